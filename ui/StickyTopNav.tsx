@@ -64,7 +64,12 @@ export function StickyTopNav(props: StickyTopNavProps) {
         />
       ) : null}
       {props.left}
-      <Animated.View pointerEvents="none" style={[styles.centre, { bottom: props.avatarBottom }, avatarStyle]}>
+      {/* A copy of the hero's picture, faded in as the hero leaves: nothing a reader needs twice. */}
+      <Animated.View
+        pointerEvents="none"
+        aria-hidden
+        style={[styles.centre, { bottom: props.avatarBottom }, avatarStyle]}
+      >
         <Avatar uri={props.avatar} seed={props.avatarSeed} size={32} />
       </Animated.View>
       {props.right}

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { chooseLargestFont, OUT_DIR, withSignedInPage } from '../browser.mjs';
+import { chooseLargestFont, OUT_DIR, touchTap, until, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 /** A 390-wide phone at 200 % zoom lays out as a window half as wide. */
@@ -119,6 +119,109 @@ test('at 200 % zoom the titles, names, tabs, set columns, the workout button and
     assert.ok(insideWindow(page, await page.getByRole('button', { name: '搜索' }).boundingBox()), '搜索 stays');
     await page.screenshot({ path: join(OUT_DIR, 'zoom-mine-tabs.png') });
   }));
+
+/**
+ * Texts of the screen that a 200 % zoom at 特大 spoils: off the window sideways (outside a box that
+ * scrolls sideways), cut to under five characters of what they say (or all of a shorter one), or
+ * drawn over another text. Glyphs of the icon fonts are no text; a badge over its own tab's label
+ * is one control's parts. What a box clips away is not drawn.
+ */
+const layoutFaults = (page) =>
+  page.evaluate(() => {
+    const ICON = /[\uE000-\uF8FF]/;
+    const CONTROL = '[role="button"],[role="tab"],[role="link"],[role="switch"],[role="radio"],[role="checkbox"]';
+    const scrollsSideways = (el) => {
+      for (let up = el.parentElement; up; up = up.parentElement)
+        if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return true;
+      return false;
+    };
+    const texts = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent.trim();
+      const el = node.parentElement;
+      if (!text || ICON.test(text) || !el || el.closest('[inert],[aria-hidden="true"]')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      let parts = [...range.getClientRects()].map((r) => ({ l: r.left, r: r.right, t: r.top, b: r.bottom }));
+      for (let up = el; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        parts = parts.map((p) => ({
+          l: Math.max(p.l, box.left),
+          r: Math.min(p.r, box.right),
+          t: Math.max(p.t, box.top),
+          b: Math.min(p.b, box.bottom),
+        }));
+      }
+      parts = parts.filter((p) => p.r - p.l > 1 && p.b - p.t > 1);
+      if (parts.length) texts.push({ el, text, parts });
+    }
+    const faults = [];
+    for (const { el, text, parts } of texts) {
+      if (!scrollsSideways(el) && parts.some((p) => p.l < -0.5 || p.r > innerWidth + 0.5))
+        faults.push(`off-screen: ${text.slice(0, 20)}`);
+      const fontSize = parseFloat(getComputedStyle(el).fontSize);
+      const hidesSome = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      const shown = parts.reduce((sum, p) => sum + (p.r - p.l), 0) / fontSize;
+      if (hidesSome && shown < Math.min([...text].length, 5) - 0.1) faults.push(`cut: ${text.slice(0, 20)}`);
+    }
+    const meet = (p, q) => Math.min(p.r, q.r) - Math.max(p.l, q.l) > 1 && Math.min(p.b, q.b) - Math.max(p.t, q.t) > 1;
+    for (const [i, a] of texts.entries())
+      for (const b of texts.slice(i + 1)) {
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const control = a.el.closest(CONTROL);
+        if (control && control === b.el.closest(CONTROL)) continue;
+        if (a.parts.some((p) => b.parts.some((q) => meet(p, q))))
+          faults.push(`overlap: ${a.text.slice(0, 12)} / ${b.text.slice(0, 12)}`);
+      }
+    return faults;
+  });
+
+/** The main screens, each with a text that says it is up. */
+const MAIN_SCREENS = [
+  ['/', '首页'],
+  ['/discover', '推荐'],
+  ['/messages', '陌生人消息'],
+  ['/mine', '获赞与收藏'],
+  ['/workout-session?planId=101', '深蹲'],
+  ['/bookings', '收到的'],
+  ['/settings', '通用设置'],
+  ['/note-detail?id=101', '说点什么...'],
+  ['/task-stats?tab=completed', '已完成'],
+  ['/create-schedule', '添加内容'],
+  ['/plan-room?id=100', '计划时间'],
+];
+
+test('at 200 % zoom and 特大 the drawer reaches 设置 and the main screens show every text whole, apart and on screen', async () => {
+  await withSignedInPage({ timezoneId: 'Asia/Shanghai', hasTouch: true }, async ({ page }) => {
+    await chooseLargestFont(page);
+    await page.setViewportSize(ZOOMED);
+    const faults = {};
+    for (const [path, marker] of MAIN_SCREENS) {
+      await open(page, path, marker);
+      const found = await layoutFaults(page);
+      if (found.length) faults[path] = found;
+    }
+    assert.deepEqual(faults, {});
+
+    await open(page, '/mine', '获赞与收藏');
+    await touchTap(page.getByRole('button', { name: '菜单', exact: true }));
+    const drawer = page.getByTestId('mine-drawer-panel');
+    await drawer.waitFor();
+    const settings = drawer.getByRole('button', { name: '设置', exact: true });
+    await until(async () => {
+      const box = await settings.boundingBox();
+      return box && insideWindow(page, box) && box.y + box.height <= ZOOMED.height + 0.5;
+    });
+    assert.deepEqual(await layoutFaults(page), []);
+    await page.screenshot({ path: join(OUT_DIR, 'zoom-drawer.png') });
+    await touchTap(settings);
+    await page.waitForURL(/\/settings$/);
+  });
+});
 
 test('at 特大 the workout chips, the plan title fields and the chat input grow with the font', async () => {
   await withSignedInPage({ timezoneId: 'Asia/Shanghai' }, async ({ page }) => {

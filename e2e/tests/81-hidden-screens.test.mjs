@@ -4,7 +4,8 @@ import { launch, touchSwipe, touchTap, until, withSignedInPage } from '../browse
 
 /**
  * Controls a keyboard or a reader could reach that the user cannot see: focusable, drawn and not
- * inert, yet inside a container hidden from the reader or outside the top open dialog's layer.
+ * inert, yet inside a container hidden from the reader, outside the top open dialog's layer, or
+ * invisible where it is (see-through, hidden or no bigger than a point).
  */
 function unseenFocusables(page) {
   return page.evaluate(() => {
@@ -17,9 +18,17 @@ function unseenFocusables(page) {
       return element;
     };
     const top = dialogs.length ? layerOf(dialogs[dialogs.length - 1]) : null;
+    // A dialog's focus trap keeps two empty stops at its edges that hand focus back inside.
+    const invisible = (el) => {
+      if (el.getAttribute('role') === 'presentation' && el.childElementCount === 0) return false;
+      const box = el.getBoundingClientRect();
+      return (
+        box.width < 1 || box.height < 1 || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      );
+    };
     return [...document.querySelectorAll(focusable)]
       .filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]'))
-      .filter((el) => el.closest('[aria-hidden="true"]') || (top && !top.contains(el)))
+      .filter((el) => el.closest('[aria-hidden="true"]') || (top && !top.contains(el)) || invisible(el))
       .map((el) => el.getAttribute('aria-label') || el.textContent.trim().slice(0, 20) || el.tagName);
   });
 }
@@ -115,6 +124,98 @@ test('tabs not shown and the screen beneath an open overlay are out of reach; th
     assert.deepEqual(await card.boundingBox(), box);
   });
 });
+
+test("shut swipe actions, a profile bar's faded 关注, a plan card's folded actions and the poster's spare room are out of reach", () =>
+  withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    const BASE = process.env.E2E_BASE_URL;
+    for (const [path, marker] of [
+      ['/messages', '小王'],
+      ['/user-profile?id=10002', '小林'],
+      ['/mine', '获赞与收藏'],
+      ['/task-stats?tab=completed', '已完成'],
+      ['/', '首页'],
+    ]) {
+      await page.goto(`${BASE}${path}`, { waitUntil: 'load' });
+      await page.getByText(marker, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+      await expectNoneUnseen(page, `on ${path}`);
+    }
+    // A swipe opens a row's actions, and they come in reach.
+    await page.goto(`${BASE}/messages`, { waitUntil: 'load' });
+    const row = page.getByRole('button', { name: /^小王/ }).first();
+    await row.waitFor({ timeout: 30000 });
+    await touchSwipe(row, { dx: -220, steps: 12, durationMs: 300 });
+    await until(async () => (await page.getByRole('button', { name: '删除', exact: true }).count()) > 0);
+    await expectNoneUnseen(page, 'with a row open');
+
+    await page.goto(`${BASE}/workout-session?planId=101`, { waitUntil: 'load' });
+    await touchTap(page.getByRole('button', { name: '分享训练卡片' }));
+    await page.getByTestId('workout-share-sheet').waitFor({ timeout: 30000 });
+    await expectNoneUnseen(page, 'on the poster');
+  }));
+
+/** Focusable controls outside `layer` that the user sees and can reach: drawn, not inert, not hidden. */
+const reachableOutside = (page, layer) =>
+  page.evaluate((selector) => {
+    const own = document.querySelector(selector);
+    const focusable = 'button,input,textarea,[tabindex]:not([tabindex="-1"])';
+    return [...document.querySelectorAll(focusable)]
+      .filter((el) => !own.contains(el) && !el.closest('[inert],[aria-hidden="true"]'))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width < 1 || box.height < 1) return false;
+        const over = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        // What the layer lies over, at the control's centre.
+        return over && own.contains(over);
+      })
+      .map((el) => el.getAttribute('aria-label') || el.textContent.trim().slice(0, 20));
+  }, layer);
+
+const inertCount = (page) => page.evaluate(() => document.querySelectorAll('[inert]').length);
+
+const focusInside = (page, layer) =>
+  page.evaluate((selector) => document.querySelector(selector).contains(document.activeElement), layer);
+
+test('the set keypad and the repeat unit menu take focus, and what they cover leaves the Tab order', () =>
+  withSignedInPage({}, async ({ page }) => {
+    const BASE = process.env.E2E_BASE_URL;
+    await page.goto(`${BASE}/workout-session?planId=101`, { waitUntil: 'load' });
+    const exercise = page.getByText('深蹲', { exact: true }).first();
+    await exercise.waitFor({ timeout: 30000 });
+    await exercise.click();
+    await page.getByTestId('cell-leftWeight').first().waitFor();
+    const inertBefore = await inertCount(page);
+    await page.getByTestId('cell-leftWeight').first().click();
+    const keypad = '[data-testid="fitness-keyboard"]';
+    await page.locator(keypad).waitFor();
+    await until(() => focusInside(page, keypad));
+    await until(async () => (await reachableOutside(page, keypad)).length === 0, 5000).catch(() => {});
+    assert.deepEqual(await reachableOutside(page, keypad), [], 'controls under the keypad');
+    // A Tab from inside stays among what shows.
+    await page.keyboard.press('Tab');
+    assert.ok(await page.evaluate(() => !document.activeElement.closest('[inert]')));
+    await page.getByTestId('fitness-keyboard').getByRole('button', { name: '收起键盘' }).click();
+    await page.locator(keypad).waitFor({ state: 'detached' });
+    // Once it has gone, what it covered is in reach again.
+    await until(async () => (await inertCount(page)) === inertBefore);
+
+    await page.goto(`${BASE}/custom-frequency`, { waitUntil: 'load' });
+    await page.getByRole('button', { name: /^频率，/ }).click();
+    const menu = '[role="menu"]';
+    await page.locator(menu).waitFor();
+    await until(() => focusInside(page, menu));
+    await expectNoneUnseen(page, 'beneath the unit menu');
+    const outside = await page.evaluate(() => {
+      const own = document.querySelector('[role="menu"]');
+      return [...document.querySelectorAll('button,input,[tabindex]:not([tabindex="-1"])')]
+        .filter((el) => !own.contains(el) && !el.closest('[inert],[aria-hidden="true"]'))
+        .filter((el) => el.getBoundingClientRect().width > 0)
+        .map((el) => el.getAttribute('aria-label') || el.textContent.trim().slice(0, 20));
+    });
+    assert.deepEqual(outside, [], 'reachable beside the open menu');
+    await page.getByRole('menuitem', { name: '周' }).click();
+    await page.locator(menu).waitFor({ state: 'detached' });
+    await page.getByRole('checkbox', { name: '星期一', exact: true }).click();
+  }));
 
 test('before consent, the privacy gate alone is in reach', async () => {
   const { context, close } = await launch({ hasTouch: true });

@@ -135,6 +135,151 @@ const smallTargets = (page, target) =>
 
 const nameOf = (finding) => finding.replace(/ \(\d+ × \d+\)$/, '');
 
+/**
+ * Neighbours whose own sizes and spacing are set by their design closer than two 48 squares: the
+ * first's touch area may reach the second's, by name (a pattern each), with why.
+ */
+export const SET_CLOSE = [
+  [
+    /^(添加到计划|点赞|取消点赞|收藏|取消收藏|评论)/,
+    /^(添加到计划|点赞|取消点赞|收藏|取消收藏|评论|说点什么)/,
+    "the note's action row: 4 apart, touch areas 6 beyond",
+  ],
+  [
+    /^(编辑主页|扫一扫|分享)$/,
+    /^(编辑主页|扫一扫|分享)$/,
+    "the mine bar's buttons: 36 across, 4 apart, touch areas 10 beyond",
+  ],
+  [
+    /^(二维码名片|Tovo 号)/,
+    /^(二维码名片|Tovo 号)/,
+    'the handle and its QR button side by side, touch areas 8 and 6 beyond',
+  ],
+  [/^返回$/, /^小林$/, "the note header's back and author: 8 apart, the back's touch area 10 beyond"],
+  [
+    /^(默认颜色|主题色|青色|紫色|橙色|绿色|红色|自定义颜色)/,
+    /^(默认颜色|主题色|青色|紫色|橙色|绿色|红色|自定义颜色)/,
+    "the plan's colour swatches: rings 32 across spread over the card, touch areas 4 beyond",
+  ],
+];
+
+const setClose = (a, b) => SET_CLOSE.some(([first, second]) => first.test(a) && second.test(b));
+
+/**
+ * Controls in view, each against its neighbours: a tap half a 48 target from its centre on each side
+ * (at most, for a control smaller than that) must press it, as Android counts a hit slop (a control's
+ * own area wins over the card it sits on, a neighbour keeps the touches on itself); and its 48 square
+ * (its box, where larger; as far as it shows) must not cover a neighbour's box. Each tap is a click
+ * at that point on what lies there, caught before the app sees it, so the check presses nothing;
+ * points off the window are left out, as no finger lands there either. Gives "a → b" for each
+ * control a whose tap or square reaches b instead.
+ */
+const targetFaults = (page, target) =>
+  page.evaluate((size) => {
+    const roles = ['button', 'link', 'switch', 'tab', 'radio', 'checkbox', 'menuitem', 'slider', 'adjustable'];
+    const selector = roles.map((role) => `[role="${role}"]`).join(',');
+    // Whole pixels, as a tap's coordinates are: within the half target on each side.
+    const reach = size / 2 - 1;
+    // Glyphs of the icon fonts are no part of a name.
+    const nameOf = (el) =>
+      el.getAttribute('aria-label') ||
+      el.textContent
+        .replace(/[\uE000-\uF8FF]/g, '')
+        .trim()
+        .slice(0, 20);
+    const layerOf = (el) => el.closest('[aria-modal="true"]');
+    let pressed = null;
+    const catchClick = (event) => {
+      pressed = event.target;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    document.addEventListener('click', catchClick, true);
+    const tapAt = (x, y) => {
+      pressed = null;
+      const under = document.elementFromPoint(x, y);
+      under?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }));
+      return pressed?.closest(selector) ?? null;
+    };
+    /** What of a box shows: cut by every box above it that clips. */
+    const shownPart = (el, rect) => {
+      let [l, r, t, b] = [rect.left, rect.right, rect.top, rect.bottom];
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        [l, r, t, b] = [Math.max(l, box.left), Math.min(r, box.right), Math.max(t, box.top), Math.min(b, box.bottom)];
+      }
+      return { left: l, right: r, top: t, bottom: b };
+    };
+    const meet = (p, q) =>
+      Math.min(p.right, q.right) - Math.max(p.left, q.left) > 1 &&
+      Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 1;
+    const within = (inner, outer) =>
+      inner.left >= outer.left && inner.right <= outer.right && inner.top >= outer.top && inner.bottom <= outer.bottom;
+    const controls = [];
+    for (const el of document.querySelectorAll(selector)) {
+      if (el.closest('[inert],[aria-hidden="true"]') || !el.checkVisibility({ visibilityProperty: true })) continue;
+      // A disabled control takes no presses; a link running inside a line of text cannot grow.
+      if (el.getAttribute('aria-disabled') === 'true' || el.disabled) continue;
+      if (getComputedStyle(el).display === 'inline') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      // Covered at its own centre (a sheet or a bar drawn over it): not a target in this state.
+      const atCentre = document.elementFromPoint(x, y);
+      if (!atCentre || !el.contains(atCentre)) continue;
+      const [w, h] = [Math.max(box.width, size) / 2, Math.max(box.height, size) / 2];
+      const square = shownPart(el, { left: x - w, right: x + w, top: y - h, bottom: y + h });
+      controls.push({ el, box, x, y, square });
+    }
+    const area = (box) => box.width * box.height;
+    // `a` sits on `b`, a card or row: inside it, or within the card `b` is the main press area of.
+    const sitsOn = (a, b) => {
+      if (b.el.contains(a.el) || within(a.box, b.box)) return true;
+      // A card or row is at least two touch squares large; anything smaller is a neighbour.
+      if (area(b.box) < 2 * size * size) return false;
+      // Drawn partly over it, on its edge.
+      if (meet(a.box, b.box)) return true;
+      let card = b.el.parentElement;
+      while (card && !card.contains(a.el)) card = card.parentElement;
+      const cardBox = card?.getBoundingClientRect();
+      return Boolean(cardBox) && within(a.box, cardBox) && area(b.box) * 2 >= area(cardBox);
+    };
+    // One sits on the other (a like button on its card): the smaller one's area wins there.
+    const nested = (a, b) => a.el.contains(b.el) || sitsOn(a, b) || sitsOn(b, a);
+    const out = new Set();
+    try {
+      for (const a of controls) {
+        for (const b of controls)
+          if (a !== b && layerOf(a.el) === layerOf(b.el) && !nested(a, b) && meet(a.square, b.box))
+            out.add(`${nameOf(a.el)} → ${nameOf(b.el)}`);
+        if (a.box.width >= size && a.box.height >= size) continue;
+        const points = [
+          [a.x - Math.max(reach, a.box.width / 2 - 1), a.y],
+          [a.x + Math.max(reach, a.box.width / 2 - 1), a.y],
+          [a.x, a.y - Math.max(reach, a.box.height / 2 - 1)],
+          [a.x, a.y + Math.max(reach, a.box.height / 2 - 1)],
+        ]
+          .map(([px, py]) => [Math.round(px), Math.round(py)])
+          .filter(([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight);
+        for (const [px, py] of points) {
+          const got = tapAt(px, py);
+          // A small control sitting on this one (a row's menu button) wins near itself.
+          const onTop = controls.find((c) => c.el === got);
+          if (got !== a.el && !(onTop && sitsOn(onTop, a)))
+            out.add(`${nameOf(a.el)} → ${got ? nameOf(got) : 'nothing'}`);
+        }
+      }
+    } finally {
+      document.removeEventListener('click', catchClick, true);
+    }
+    return [...out];
+  }, target);
+
+const pairOf = (finding) => finding.split(' → ');
+
 test('on the main screens no Tab stop is clipped away and every control takes a 48 × 48 touch', () =>
   withSignedInPage({ hasTouch: true }, async ({ page }) => {
     const clipped = {};
@@ -148,6 +293,48 @@ test('on the main screens no Tab stop is clipped away and every control takes a 
     }
     await page.screenshot({ path: join(OUT_DIR, 'reach-and-targets.png') });
     assert.deepEqual({ clipped, small }, { clipped: {}, small: {} });
+  }));
+
+/**
+ * The main screens whose controls each keep their own touch square; the others still have
+ * neighbours closer than two squares (the mine hero's counters and bio, the plan editor's all-day
+ * switch and start row, the stats filter and 橱窗, the plan room's 刷新 and 已拒绝, a feed card's like
+ * and the card below it).
+ */
+const SQUARES_KEPT = ['home', 'workout', 'note detail', 'messages', 'settings', 'bookings'];
+
+test('a tap beside a control presses it, also on the card it sits on, and no touch square covers a neighbour', () =>
+  withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    const found = {};
+    for (const screen of SCREENS.filter(({ name }) => SQUARES_KEPT.includes(name))) {
+      await open(page, screen);
+      const faults = (await targetFaults(page, TARGET)).filter((finding) => {
+        const [a, b] = pairOf(finding);
+        return !(a in INLINE_LINKS) && !setClose(a, b);
+      });
+      if (faults.length) found[screen.name] = faults;
+    }
+    assert.deepEqual(found, {});
+  }));
+
+test("on 发现 a tap beside a card's like heart likes the note instead of opening it", () =>
+  withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    await open(page, { path: '/discover', marker: '发现' });
+    const like = page.getByRole('button', { name: /^点赞/ }).filter({ visible: true }).first();
+    const box = await like.boundingBox();
+    const [x, y] = [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)];
+    const nameAt = () =>
+      page.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('[role="button"]')?.getAttribute('aria-label'),
+        [x, y],
+      );
+    // Within its 48 square but off it: to the left, on the card's author line, then above, on its title.
+    await page.touchscreen.tap(x - 21, y);
+    await until(async () => /^取消点赞/.test(await nameAt()));
+    assert.match(page.url(), /\/discover$/);
+    await page.touchscreen.tap(x, y - 21);
+    await until(async () => /^点赞/.test(await nameAt()));
+    assert.match(page.url(), /\/discover$/);
   }));
 
 test("the plan editor's collapsed calendars and the home's week view keep their hidden days out of the Tab order", () =>

@@ -1,5 +1,5 @@
 import React, { type ComponentProps } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -10,7 +10,16 @@ import { ListGroup } from '@/ui/lists/ListGroup';
 import { ListRow } from '@/ui/lists/ListRow';
 import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
-import { bottomBarPadding, motion, PRESSED_OPACITY, spacing, typography, useIsDark, useTheme } from '@/ui/theme';
+import {
+  bottomBarPadding,
+  motion,
+  PRESSED_OPACITY,
+  spacing,
+  typography,
+  useFontMultiplier,
+  useIsDark,
+  useTheme,
+} from '@/ui/theme';
 
 import { usePresence } from '@/ui/usePresence';
 import { Backdrop } from '@/ui/dialogs/Backdrop';
@@ -34,8 +43,9 @@ export function panelWidthFor(windowWidth: number): number {
   return Math.min(windowWidth * PANEL_WIDTH_RATIO, PANEL_MAX_WIDTH);
 }
 
-/** Taken once: the panel does not follow rotation. */
-export const PANEL_WIDTH = panelWidthFor(Dimensions.get('window').width);
+const NAME_ROOM_CHARS = 4;
+/** The chevron and the gap before it. */
+const CHEVRON_ROOM = 16 + spacing.md;
 
 const BACKDROP_OPACITY = { light: 0.4, dark: 0.6 } as const;
 
@@ -67,10 +77,17 @@ export function MineDrawer({ visible, onClose, avatar, name, userId, tovoId }: M
   const isDark = useIsDark();
   const insets = useSafeAreaInsets();
   const { mounted, progress } = usePresence(visible, motion.duration.gentle);
+  // The window as it is now, not as it was at start: zoomed in since, a wider panel would put 设置 off-screen.
+  const panelWidth = panelWidthFor(useWindowDimensions().width);
+  // Room for a short name beside the avatar, or the name and handle go below it on a narrow panel.
+  const nameRoom = Math.min(
+    NAME_ROOM_CHARS * typography.sizes.headline * useFontMultiplier(),
+    panelWidth - 2 * spacing.lg - CHEVRON_ROOM,
+  );
 
   const fullOpacity = isDark ? BACKDROP_OPACITY.dark : BACKDROP_OPACITY.light;
   const backdropStyle = useAnimatedStyle(() => ({ opacity: progress.value * fullOpacity }));
-  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateX: (progress.value - 1) * PANEL_WIDTH }] }));
+  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateX: (progress.value - 1) * panelWidth }] }));
 
   if (!mounted) return null;
 
@@ -94,7 +111,7 @@ export function MineDrawer({ visible, onClose, avatar, name, userId, tovoId }: M
         testID="mine-drawer-panel"
         style={[
           styles.panel,
-          { width: PANEL_WIDTH, paddingTop: insets.top, backgroundColor: colors.background },
+          { width: panelWidth, paddingTop: insets.top, backgroundColor: colors.background },
           theme.elevation.level2,
           panelStyle,
         ]}
@@ -106,12 +123,13 @@ export function MineDrawer({ visible, onClose, avatar, name, userId, tovoId }: M
           style={({ pressed }) => [styles.header, pressed && styles.pressed]}
         >
           <Avatar uri={avatar} size={56} seed={signedIn ? userId : undefined} style={styles.avatar} />
-          <View style={styles.identity}>
+          <View style={[styles.identity, { minWidth: nameRoom }]}>
             <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
               {name || '未登录'}
             </Text>
             {signedIn ? (
-              <Text numberOfLines={1} style={[styles.handle, { color: colors.textSecondary }]}>
+              // Two lines where a narrow panel leaves the handle less than one.
+              <Text numberOfLines={2} style={[styles.handle, { color: colors.textSecondary }]}>
                 {`Tovo 号：${handle}`}
               </Text>
             ) : null}
@@ -156,13 +174,14 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.lg,
   },
   avatar: { width: 48, height: 48, borderRadius: 24 },
-  identity: { flex: 1, gap: 4 },
+  identity: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: 4 },
   name: { fontSize: typography.sizes.headline, fontWeight: '700' },
   handle: { fontSize: typography.sizes.subhead },
   scroll: { flex: 1 },

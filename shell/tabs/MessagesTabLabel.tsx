@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -7,16 +7,35 @@ import { typography, useTheme } from '@/ui/theme';
 import { formatBadgeText, useMessagesBadgeCount } from './messagesBadge';
 
 /** "消息" with the unread badge pinned to its top right corner. */
-export function MessagesTabLabel({ color, fontSize }: { color: string; fontSize: number }) {
+export function MessagesTabLabel({
+  color,
+  fontSize,
+  maxFontSizeMultiplier,
+}: {
+  color: string;
+  fontSize: number;
+  /** The most the font step may grow the label, so it fits its tab. */
+  maxFontSizeMultiplier?: number;
+}) {
   const theme = useTheme();
   const badge = formatBadgeText(useMessagesBadgeCount());
+  // The label sits centred in its tab: the room on its right is its offset from the tab's left edge.
+  // The badge stays inside the tab, off the next tab's label.
+  const [room, setRoom] = useState(Infinity);
   return (
-    <View style={styles.wrap}>
-      <Text numberOfLines={1} style={[styles.label, { color, fontSize }]}>
+    <View style={styles.wrap} onLayout={(event) => setRoom(event.nativeEvent.layout.x)}>
+      <Text numberOfLines={1} maxFontSizeMultiplier={maxFontSizeMultiplier} style={[styles.label, { color, fontSize }]}>
         消息
       </Text>
       {badge ? (
-        <View style={[styles.badge, { backgroundColor: theme.colors.error }]} testID="messages-badge">
+        <View
+          style={[
+            styles.badge,
+            room < BADGE_OVERHANG ? { right: -room } : styles.badgeBeside,
+            { backgroundColor: theme.colors.error },
+          ]}
+          testID="messages-badge"
+        >
           <Text style={[styles.badgeText, { color: theme.colors.textWhite }]}>{badge}</Text>
         </View>
       ) : null}
@@ -24,14 +43,15 @@ export function MessagesTabLabel({ color, fontSize }: { color: string; fontSize:
   );
 }
 
+/** How far the least badge (16 wide, 4 over the label) reaches past the label. */
+const BADGE_OVERHANG = 12;
+
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'center' },
   label: { fontWeight: '600' },
   badge: {
     position: 'absolute',
     top: -8,
-    left: '100%',
-    marginLeft: -4,
     minWidth: 16,
     height: 16,
     paddingHorizontal: 4,
@@ -39,5 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badgeBeside: { left: '100%', marginLeft: -4 },
   badgeText: { fontSize: typography.sizes.micro, lineHeight: 12, fontWeight: '600' },
 });

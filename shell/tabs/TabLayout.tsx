@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +25,15 @@ const CreateActionSheet = lazyWhenShown(
 
 const TAB_BAR_HEIGHT = 44;
 const LABEL_SIZE = 15;
+const TAB_COUNT = 5;
+
+/**
+ * How far a label may grow with the font step: as far as two characters still fit a fifth of the
+ * window (a narrow or zoomed window would otherwise cut them to "首…"), never below the nominal size.
+ */
+export function tabLabelCap(windowWidth: number): number {
+  return Math.max(1, (windowWidth / TAB_COUNT - 4) / (2 * LABEL_SIZE));
+}
 
 /** The five tabs; the middle one opens the create sheet and never becomes the focused tab. */
 export function TabLayout() {
@@ -32,6 +41,7 @@ export function TabLayout() {
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
+  const labelCap = tabLabelCap(useWindowDimensions().width);
   // Keeps the current user's record subscribed while the tabs are up.
   useAuth();
   useNotificationPermissionPrompt();
@@ -73,7 +83,7 @@ export function TabLayout() {
           tabBarIconStyle: styles.hidden,
           // Themed text, so every label follows the app's font step like the messages tab's.
           tabBarLabel: ({ color, children }) => (
-            <Text numberOfLines={1} style={[styles.label, { color }]}>
+            <Text numberOfLines={1} maxFontSizeMultiplier={labelCap} style={[styles.label, { color }]}>
               {children}
             </Text>
           ),
@@ -103,13 +113,15 @@ export function TabLayout() {
           name="messages"
           options={{
             title: '消息',
-            tabBarLabel: ({ color }) => <MessagesTabLabel color={String(color)} fontSize={LABEL_SIZE} />,
+            tabBarLabel: ({ color }) => (
+              <MessagesTabLabel color={String(color)} fontSize={LABEL_SIZE} maxFontSizeMultiplier={labelCap} />
+            ),
           }}
         />
         <Tabs.Screen name="mine" options={{ title: '我的' }} />
       </Tabs>
     ),
-    [colors, bottom, open, closeOnLeave],
+    [colors, bottom, open, closeOnLeave, labelCap],
   );
   return (
     <CreateSheetRequest.Provider value={open}>

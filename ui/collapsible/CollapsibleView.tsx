@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { motion } from '@/ui/theme';
+import { outOfReach } from '@/ui/a11y/outOfReach';
 
 export interface CollapsibleViewProps {
   open: boolean;
@@ -47,8 +48,7 @@ export function CollapsibleView({ open, fade = true, lazy = false, children }: C
       testID="collapsible-view"
       style={[styles.box, boxStyle]}
       pointerEvents={open ? 'auto' : 'none'}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      {...outOfReach(!open)}
     >
       <View testID="collapsible-view-content" style={styles.content} onLayout={onContentLayout}>
         {lazy && !opened ? null : children}

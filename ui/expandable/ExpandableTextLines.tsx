@@ -39,8 +39,7 @@ export function ExpandableTextLines({
           testID={testID ? `${testID}-measure` : undefined}
           style={[textStyle, styles.measure]}
           onTextLayout={onMeasure}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          aria-hidden
         >
           {text}
         </Text>

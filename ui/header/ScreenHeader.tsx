@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
-import { layout, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
+import { layout, PRESSED_OPACITY, typography, useFontMultiplier, useTheme } from '@/ui/theme';
 
 export const HEADER_BACK_ICON = {
   name: 'chevron-back',
@@ -26,6 +26,8 @@ export const HEADER_SLOT_BUTTON: ViewStyle = {
 export const HEADER_SLOT_SHAPE: ViewStyle = { marginHorizontal: 4 };
 
 const HEADER_ROW_HEIGHT = 44;
+/** Characters of title room, at the title's size, below which centring gives way to room. */
+const TITLE_ROOM_CHARS = 4;
 
 export type HeaderBackIconProps = {
   size?: keyof typeof HEADER_BACK_ICON.size;
@@ -83,6 +85,11 @@ export function CustomHeader({
     const width = Math.ceil(event.nativeEvent.layout.width);
     setSideWidth((prev) => Math.max(prev, width));
   };
+  // Where equal sides would leave the title a few letters' room (a zoomed page with a wide action), each
+  // side keeps only its own width and the title takes the rest, off centre but whole.
+  const [rowWidth, setRowWidth] = useState(0);
+  const titleRoom = TITLE_ROOM_CHARS * typography.sizes.headline * useFontMultiplier();
+  const crowded = title !== undefined && rowWidth > 0 && rowWidth - 2 * sideWidth < titleRoom;
 
   const left = headerLeft ? (
     headerLeft()
@@ -110,7 +117,7 @@ export function CustomHeader({
     // A narrow window (a zoomed page) wraps the title onto a second line rather than cut it to a letter.
     <Text
       accessibilityRole="header"
-      numberOfLines={2}
+      numberOfLines={crowded ? 3 : 2}
       ellipsizeMode="tail"
       style={[styles.title, styles.titleLines, { color: colors.text }]}
     >
@@ -145,13 +152,16 @@ export function CustomHeader({
         bordered && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
       ]}
     >
-      <View style={styles.row}>
-        <View style={[styles.leftSlot, { minWidth: sideWidth }]}>
+      <View
+        style={styles.row}
+        onLayout={(event) => setRowWidth(event.nativeEvent.layout.width - 2 * layout.screenPadding)}
+      >
+        <View style={crowded ? styles.sideFit : [styles.leftSlot, { minWidth: sideWidth }]}>
           <View onLayout={measureSide}>{left}</View>
         </View>
         {/* With nothing to centre, the sides share the whole row, so wide actions stay on screen. */}
-        {center !== null ? <View style={styles.centerSlot}>{center}</View> : null}
-        <View style={[styles.rightSlot, { minWidth: sideWidth }]}>
+        {center !== null ? <View style={crowded ? styles.centerFill : styles.centerSlot}>{center}</View> : null}
+        <View style={crowded ? styles.sideFit : [styles.rightSlot, { minWidth: sideWidth }]}>
           <View onLayout={measureSide}>{right}</View>
         </View>
       </View>
@@ -161,8 +171,9 @@ export function CustomHeader({
 
 const styles = StyleSheet.create({
   outer: { width: '100%' },
+  // A title on two lines at a large font makes the row taller rather than run over it.
   row: {
-    height: HEADER_ROW_HEIGHT,
+    minHeight: HEADER_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -171,6 +182,8 @@ const styles = StyleSheet.create({
   // Equal side slots keep the title centred on the screen.
   leftSlot: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   centerSlot: { flex: 2, alignItems: 'center' },
+  sideFit: { flexShrink: 0, justifyContent: 'center' },
+  centerFill: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
   rightSlot: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   leftButton: { minWidth: 44, minHeight: 44, padding: 0, alignItems: 'flex-start', justifyContent: 'center' },
   pressed: { opacity: PRESSED_OPACITY },

@@ -1,7 +1,8 @@
-import React, { type ReactNode } from 'react';
+import React, { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { useFocusOnOpen } from '@/ui/a11y/layerReach';
 import { useLiftClickGuard } from '@/ui/gestures/touchClickGuard';
 import { useIsDark, useTheme } from '@/ui/theme';
 import { Backdrop } from '@/ui/dialogs/Backdrop';
@@ -44,6 +45,8 @@ export function MenuOverlayHost({
   const isDark = useIsDark();
   // Mounted while the menu is open.
   useLiftClickGuard(true);
+  const panelRef = useRef<View>(null);
+  useFocusOnOpen(panelRef, true);
   const backdropMax = isDark ? 0.5 : 0.18;
   const heightForOrigin = panelHeight > 0 ? panelHeight : PLACEHOLDER_PANEL_HEIGHT;
 
@@ -73,6 +76,7 @@ export function MenuOverlayHost({
         <Backdrop testID="menu-backdrop" onPress={onBackdropPress} />
       </Animated.View>
       <Animated.View
+        ref={panelRef}
         testID="menu-panel"
         role="menu"
         onLayout={onPanelLayout}

@@ -11,6 +11,8 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { outOfReach } from '@/ui/a11y/outOfReach';
+
 export type PortalEntry = { id: number; content: ReactNode };
 
 export type PortalStore = {
@@ -95,6 +97,8 @@ export function MenuPortalProvider({ children }: { children: ReactNode }) {
   const containerRef = useRef<View>(null);
   const originRef = useRef<WindowPoint>({ x: 0, y: 0 });
   const [value] = useState<PortalContextValue>(() => ({ store, getOrigin: () => originRef.current }));
+  // An open menu is modal: the surface beneath it leaves the Tab order and the reader's tree.
+  const menuOpen = useSyncExternalStore(store.subscribe, () => store.getSnapshot().length > 0);
 
   const measureOrigin = useCallback(() => {
     containerRef.current?.measureInWindow?.((x, y) => {
@@ -105,7 +109,9 @@ export function MenuPortalProvider({ children }: { children: ReactNode }) {
   return (
     <PortalContext.Provider value={value}>
       <View ref={containerRef} style={styles.container} onLayout={measureOrigin}>
-        {children}
+        <View style={styles.container} {...outOfReach(menuOpen)}>
+          {children}
+        </View>
         <PortalOutlet store={store} />
       </View>
     </PortalContext.Provider>

@@ -1,13 +1,16 @@
 /*
- * Browsers ignore `hitSlop`, so the web grows every control's touch area here instead: a tap that
- * lands on nothing that takes input, within the 48 × 48 square centred on a smaller control, presses
- * that control (the nearest when several reach). Nothing drawn moves or grows, and a tap on another
- * control still goes to that one, as a hit slop never takes a touch from the view it lands on.
+ * Browsers ignore `hitSlop`, so the web grows every control's touch area here instead: a tap within
+ * the 48 × 48 square centred on a smaller control presses that control (the nearest when several
+ * reach) when it lands on nothing that takes input, or on the card or row the control sits in, as a
+ * child's hit slop wins over its parent on the phone. Nothing drawn moves or grows, and a tap on a
+ * neighbouring control still goes to that one: a hit slop never takes a touch from a view beside it.
  */
 const CONTROL = ['button', 'link', 'switch', 'tab', 'radio', 'checkbox', 'menuitem', 'slider', 'adjustable']
   .map((role) => `[role="${role}"]`)
   .join(',');
 const TAKES_INPUT = `${CONTROL},a[href],button,input,textarea,select,[tabindex],[contenteditable="true"]`;
+/** Where a tap types or picks, not presses: it stays there. */
+const TAKES_TEXT = 'input,textarea,select,[contenteditable="true"]';
 const LAYER = '[aria-modal="true"]';
 
 /** Android's least touch target, in CSS pixels (the web's dp). */
@@ -28,15 +31,46 @@ function reaches(el: Element, x: number, y: number): number | null {
   return Math.hypot(dx, dy);
 }
 
-/** The control a tap at (x, y) on `target`, which takes no input itself, is meant for. */
-function controlNear(target: Element, x: number, y: number): HTMLElement | null {
+const area = (box: DOMRect) => box.width * box.height;
+/** The least press area that counts as a card or row: two touch squares. */
+const CARD_AREA = 2 * TARGET * TARGET;
+const within = (inner: DOMRect, outer: DOMRect) =>
+  inner.left >= outer.left && inner.right <= outer.right && inner.top >= outer.top && inner.bottom <= outer.bottom;
+
+/**
+ * Whether `el` sits on `host`, a card or row: inside it, or drawn within the card that `host` is the
+ * main press area of (a card's like button beside its cover and title). A control smaller than two
+ * fingers' squares is a neighbour, never a card.
+ */
+function sitsOn(el: Element, host: Element): boolean {
+  if (el === host || el.contains(host)) return false;
+  if (host.contains(el)) return true;
+  const outer = host.getBoundingClientRect();
+  if (area(outer) < CARD_AREA) return false;
+  const inner = el.getBoundingClientRect();
+  // Drawn partly over it, on its edge.
+  if (inner.left < outer.right && outer.left < inner.right && inner.top < outer.bottom && outer.top < inner.bottom)
+    return true;
+  let card = host.parentElement;
+  while (card && !card.contains(el)) card = card.parentElement;
+  if (!card) return false;
+  const cardBox = card.getBoundingClientRect();
+  return within(inner, cardBox) && area(outer) * 2 >= area(cardBox);
+}
+
+/**
+ * The control a tap at (x, y) on `target` is meant for: among those sitting on `host` (the control the
+ * tap landed on), or, when it landed on nothing that takes input, any in its layer.
+ */
+function controlNear(target: Element, x: number, y: number, host: Element | null): HTMLElement | null {
   const layer = target.closest(LAYER);
   let best: HTMLElement | null = null;
   let bestDistance = Infinity;
   for (const el of document.querySelectorAll<HTMLElement>(CONTROL)) {
     if (el.closest(LAYER) !== layer) continue;
     const distance = reaches(el, x, y);
-    if (distance !== null && distance < bestDistance) [best, bestDistance] = [el, distance];
+    if (distance === null || distance >= bestDistance || (host && !sitsOn(el, host))) continue;
+    [best, bestDistance] = [el, distance];
   }
   return best;
 }
@@ -44,9 +78,15 @@ function controlNear(target: Element, x: number, y: number): HTMLElement | null 
 function onClick(event: MouseEvent) {
   const target = event.target;
   // A backdrop (hidden from readers) handles its own touches.
-  if (!(target instanceof Element) || target.closest(`${TAKES_INPUT},[aria-hidden="true"]`)) return;
-  const control = controlNear(target, event.clientX, event.clientY);
-  if (!control) return;
+  if (!(target instanceof Element) || target.closest(`${TAKES_TEXT},[aria-hidden="true"]`)) return;
+  const landed = target.closest(TAKES_INPUT);
+  // Enter or Space on a control clicks it with no place: it is meant for that control.
+  if (landed && event.detail === 0 && event.clientX === 0 && event.clientY === 0) return;
+  // A press area that is no control of its own (a card's author line, marked out of the Tab order)
+  // counts as the card: any control's square wins there.
+  const host = landed?.matches(CONTROL) ? landed : null;
+  const control = controlNear(target, event.clientX, event.clientY, host);
+  if (!control || control.contains(target)) return;
   event.preventDefault();
   event.stopPropagation();
   control.click();

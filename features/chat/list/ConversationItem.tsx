@@ -1,17 +1,19 @@
-import React, { memo, useRef } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { outOfReach } from '@/ui/a11y/outOfReach';
 import { Avatar } from '@/ui/Avatar';
 import { useSwipeTap } from '@/ui/lists/swipeTap';
+import { readerActions } from '@/ui/readerActions';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { isSystemConversation, systemConversationIcon, type Conversation } from '../messages/messageTypes';
 import { conversationName, conversationPreview, conversationTime } from './conversationPreview';
 import { UnreadMark } from './UnreadMark';
-import { rowLines } from './rowLines';
+import { rowLines, useNameLine } from './rowLines';
 
 export const ROW_ACTION_WIDTH = 68;
 const AVATAR_SIZE = 48;
@@ -60,7 +62,9 @@ export const ConversationItem = memo(function ConversationItem({
   onDelete,
 }: ConversationItemProps) {
   const { colors } = useTheme();
+  const nameLine = useNameLine();
   const swipeRef = useRef<SwipeableMethods>(null);
+  const [open, setOpen] = useState(false);
   const tap = useSwipeTap();
   const peerId = item.peerUser?.id;
   const system = isSystemConversation(peerId);
@@ -85,8 +89,10 @@ export const ConversationItem = memo(function ConversationItem({
     { key: 'delete', label: '删除', icon: 'trash', bg: colors.error, run: onDelete && (() => onDelete(item.id)) },
   ];
 
+  // Shut, the buttons lie under the row: out of the Tab order and the reader's tree, which reaches
+  // them as the row's own actions instead.
   const renderRightActions = () => (
-    <View style={[styles.actions, { width: ROW_ACTION_WIDTH * actions.length }]}>
+    <View style={[styles.actions, { width: ROW_ACTION_WIDTH * actions.length }]} {...outOfReach(!open)}>
       {actions.map((action) => (
         <Pressable
           key={action.key}
@@ -114,10 +120,15 @@ export const ConversationItem = memo(function ConversationItem({
       renderRightActions={renderRightActions}
       onSwipeableOpenStartDrag={tap.markDragged}
       onSwipeableCloseStartDrag={tap.markDragged}
+      onSwipeableWillOpen={() => setOpen(true)}
+      onSwipeableClose={() => setOpen(false)}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={conversationRowName(item, muted)}
+        {...readerActions(
+          actions.map((action) => action.run && { name: action.key, label: action.label, onPress: action.run }),
+        )}
         onPressIn={tap.onPressIn}
         onPress={tap.onPress(() => onPress(item))}
         style={({ pressed }) => [
@@ -145,7 +156,10 @@ export const ConversationItem = memo(function ConversationItem({
         </View>
         <View style={styles.body}>
           <View style={[rowLines.line, rowLines.nameLine]}>
-            <Text numberOfLines={1} style={[rowLines.name, { color: colors.text }]}>
+            <Text
+              numberOfLines={nameLine.numberOfLines}
+              style={[rowLines.name, nameLine.style, { color: colors.text }]}
+            >
               {conversationName(item)}
             </Text>
             <Text style={[rowLines.time, { color: colors.textTertiary }]}>{conversationTime(item)}</Text>

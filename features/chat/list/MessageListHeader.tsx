@@ -13,7 +13,7 @@ import { isSystemConversation, NOTIFICATION_CENTER_NAME, type Conversation } fro
 import { useStrangerInboxSettings } from '../stranger/strangerInboxSettings';
 import { conversationTime, strangerSummaryPreview } from './conversationPreview';
 import { UnreadMark } from './UnreadMark';
-import { rowLines } from './rowLines';
+import { rowLines, useNameLine } from './rowLines';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -57,6 +57,7 @@ export function strangerRowHint(time: string, preview: string, unread: number, d
 
 function StrangerRow() {
   const { colors } = useTheme();
+  const nameLine = useNameLine();
   const { data } = useStrangerSummary();
   const redDotMode = useStrangerInboxSettings((s) => s.redDotMode);
   if (!data || data.count <= 0) return null;
@@ -79,7 +80,7 @@ function StrangerRow() {
       </View>
       <View style={styles.strangerBody}>
         <View style={[rowLines.line, rowLines.nameLine]}>
-          <Text numberOfLines={1} style={[rowLines.name, { color: colors.text }]}>
+          <Text numberOfLines={nameLine.numberOfLines} style={[rowLines.name, nameLine.style, { color: colors.text }]}>
             陌生人消息
           </Text>
           <Text style={[rowLines.time, { color: colors.textTertiary }]}>{conversationTime(data.latest)}</Text>

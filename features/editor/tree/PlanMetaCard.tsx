@@ -51,8 +51,7 @@ function Counter({ shown, length, limit, label }: { shown: boolean; length: numb
   return (
     <AnimatedFixedText
       pointerEvents="none"
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'yes' : 'no-hide-descendants'}
+      aria-hidden={!shown}
       accessibilityLabel={`${label}已输入 ${length} 字,上限 ${limit} 字`}
       style={[styles.counter, { color, backgroundColor: colors.surface }, style]}
     >

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCoveredOutOfReach, useFocusOnOpen } from '@/ui/a11y/layerReach';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { useFitnessKeyboardActions } from './FitnessKeyboardContext';
@@ -23,6 +24,9 @@ export function FitnessKeyboardHost() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const containerRef = useRef<View>(null);
+  // The keypad takes focus as it opens; the controls it lies over leave the Tab order while it is up.
+  useFocusOnOpen(containerRef, keypad !== null);
+  useCoveredOutOfReach(containerRef, keypad !== null);
 
   if (!keypad) return null;
 

@@ -15,6 +15,7 @@ import { HEADER_BACK_ICON } from '@/ui/header/ScreenHeader';
 import { StickyTopNav } from '@/ui/StickyTopNav';
 import { PRESSED_OPACITY, radius, useTheme } from '@/ui/theme';
 import { AnimatedFixedText } from '@/ui/AnimatedText';
+import { outOfReach } from '@/ui/a11y/outOfReach';
 
 import { EDIT_PILL_INERT_AT, MINE_BAR_HEIGHT } from '../mineModel';
 
@@ -95,11 +96,7 @@ export function MineTopNav(props: MineTopNavProps) {
   );
   const right = (
     <View style={styles.right} pointerEvents="box-none">
-      <View
-        pointerEvents={pillHidden ? 'none' : 'auto'}
-        accessibilityElementsHidden={pillHidden}
-        importantForAccessibility={pillHidden ? 'no-hide-descendants' : 'auto'}
-      >
+      <View pointerEvents={pillHidden ? 'none' : 'auto'} {...outOfReach(pillHidden)}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="编辑主页"

@@ -15,12 +15,7 @@ export function HeroBackdrop({ bgImage, avatar }: { bgImage?: string; avatar?: s
   const blurred = !background && avatar ? ossCover(avatar, HERO_IMAGE_WIDTH) : undefined;
   return (
     // Decoration only: hidden from screen readers.
-    <View
-      pointerEvents="none"
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      style={StyleSheet.absoluteFill}
-    >
+    <View pointerEvents="none" aria-hidden style={StyleSheet.absoluteFill}>
       {background ? (
         <Image
           testID="hero-background"

@@ -1,13 +1,16 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
   interpolateColor,
+  useAnimatedReaction,
   useAnimatedStyle,
   type SharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
+import { outOfReach } from '@/ui/a11y/outOfReach';
 import { HeroBarIcon } from '@/ui/header/HeroBarIcon';
 import { HEADER_BACK_ICON } from '@/ui/header/ScreenHeader';
 import { StickyTopNav } from '@/ui/StickyTopNav';
@@ -31,14 +34,24 @@ export type ProfileTopNavProps = {
 };
 
 const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+/** The bar's follow button shows once the hero has moved this far up; below it the hero's own shows. */
+const FOLLOW_SHOWN_BELOW = -20;
 
 /** The bar over the profile: back, and follow and more, or the way out of the preview. */
 export function ProfileTopNav(props: ProfileTopNavProps) {
   const { headerTop, previewMode, isMyself, isFollowing, followPending } = props;
   const { colors } = useTheme();
   const fadeStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(headerTop.value, [-50, -20], [1, 0], Extrapolation.CLAMP),
+    opacity: interpolate(headerTop.value, [-50, FOLLOW_SHOWN_BELOW], [1, 0], Extrapolation.CLAMP),
   }));
+  // Faded out, the copy of 关注 is out of reach: the hero's own button is the one shown.
+  const [followHidden, setFollowHidden] = useState(true);
+  useAnimatedReaction(
+    () => headerTop.value >= FOLLOW_SHOWN_BELOW,
+    (hidden, previous) => {
+      if (hidden !== previous) scheduleOnRN(setFollowHidden, hidden);
+    },
+  );
   const textStyle = useAnimatedStyle(() => ({
     color: interpolateColor(headerTop.value, [-50, 0], [colors.text, colors.textWhite]),
   }));
@@ -61,7 +74,7 @@ export function ProfileTopNav(props: ProfileTopNavProps) {
   ) : (
     <View style={styles.right}>
       {!isMyself ? (
-        <Animated.View style={fadeStyle}>
+        <Animated.View style={fadeStyle} pointerEvents={followHidden ? 'none' : 'auto'} {...outOfReach(followHidden)}>
           <Pressable
             accessibilityRole="button"
             disabled={followPending}

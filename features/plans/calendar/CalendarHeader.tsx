@@ -28,6 +28,19 @@ export const WEEKDAY_LABELS = ['日', '一', '二', '三', '四', '五', '六'] 
 const ARROW_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const TOGGLE_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
+/** Half of (48 − 32) + (48 − 36): the room between the toggle and the arrow that neither 48-square reaches. */
+const CONTROL_ROOM = 14;
+/** Half of 48 − 36: how far an arrow's 48-square reaches past it. */
+const ARROW_ROOM = 6;
+
+/** "2026.12" in the title's bold digits, as a share of the font size, with its side insets of 6. */
+const COMPACT_TITLE_EM = 7 * 0.62;
+const TITLE_INSETS = 12;
+
+function compactTitleCap(centreWidth: number): number {
+  return Math.max(1, (centreWidth - TITLE_INSETS) / (COMPACT_TITLE_EM * typography.sizes.title4));
+}
+
 type Measured = { labelKey: string; width: number } | null;
 
 /** Arrows, the month title that opens the picker, "回到今天", the mode toggle and the weekday row. */
@@ -72,6 +85,8 @@ export const CalendarHeader = memo(function CalendarHeader({
     fontMultiplier,
   );
   const title = compact ? compactMonthLabel(year, month) : fullLabel;
+  // The compact label grows with the font step only as far as it fits the centre group whole.
+  const titleCap = compact && centreWidth !== undefined ? compactTitleCap(centreWidth) : undefined;
 
   return (
     <View>
@@ -92,8 +107,7 @@ export const CalendarHeader = memo(function CalendarHeader({
             testID="calendar-title-measure"
             pointerEvents="none"
             accessible={false}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+            aria-hidden
             numberOfLines={1}
             onLayout={onLabelLayout}
             style={[styles.titleText, styles.measure]}
@@ -107,7 +121,7 @@ export const CalendarHeader = memo(function CalendarHeader({
             onPress={onYearMonthPress}
             style={({ pressed }) => [styles.titleButton, pressed && styles.pressed]}
           >
-            <Text numberOfLines={1} style={[styles.titleText, { color: colors.text }]}>
+            <Text numberOfLines={1} maxFontSizeMultiplier={titleCap} style={[styles.titleText, { color: colors.text }]}>
               {title}
             </Text>
           </Pressable>
@@ -173,18 +187,23 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: PRESSED_OPACITY },
+  // A window too narrow for the title beside the controls puts the controls on a line of their own.
   centre: {
     flex: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 10,
     minWidth: 0,
+    // The arrows' touch squares stay off the title and the toggle.
+    marginLeft: ARROW_ROOM,
+    marginRight: CONTROL_ROOM,
   },
   measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
   titleButton: { flexShrink: 1, paddingHorizontal: 6, paddingVertical: 4 },
   titleText: { fontSize: typography.sizes.title4, fontWeight: '700' },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, flexShrink: 1 },
   today: { minHeight: 30, paddingHorizontal: 10, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   settled: { opacity: 0.5 },
   todayText: { fontSize: typography.sizes.subhead, fontWeight: '600' },

@@ -47,6 +47,7 @@ export const CalendarPage = memo(function CalendarPage({
   shownRows,
   testID,
 }: CalendarPageProps) {
+  const cellWidth = (width - 2 * PAGE_SIDE_INSET) / 7;
   return (
     <View testID={testID} style={[styles.page, { width }]} {...outOfReach(shownRows === 'none')}>
       {monthWeeks.map((week, row) => (
@@ -68,6 +69,7 @@ export const CalendarPage = memo(function CalendarPage({
               isDetailed={isDetailed}
               chipTextWidth={chipTextWidth}
               fontMultiplier={fontMultiplier}
+              cellWidth={cellWidth}
               palette={palette}
               onSelect={onSelect}
             />

@@ -27,6 +27,8 @@ export type DayCellProps = {
   isDetailed: boolean;
   chipTextWidth: number;
   fontMultiplier: number;
+  /** The cell's width: a narrow or zoomed window gives it less than the number's circle. */
+  cellWidth: number;
   palette: DayCellPalette;
   onSelect: (dateStr: string) => void;
 };
@@ -36,6 +38,13 @@ const DETAILED_NUMBER_BOX = 28;
 const DOT_SIZE = 4;
 const DOT_ROW_HEIGHT = 9;
 const PRESSED_CELL_OPACITY = 0.6;
+/** A digit's advance as a share of the font size, with room for the bolder today. */
+const DIGIT_EM = 0.62;
+
+/** How far the font step may grow a day's number so that two digits stay inside its cell. */
+export function dayNumberCap(cellWidth: number): number {
+  return Math.max(1, (cellWidth - 2) / (2 * DIGIT_EM * typography.sizes.callout));
+}
 
 const NO_PACKING: ChipPacking = { chips: [], overflow: [] };
 
@@ -79,6 +88,7 @@ export const DayCell = memo(function DayCell({
   isDetailed,
   chipTextWidth,
   fontMultiplier,
+  cellWidth,
   palette,
   onSelect,
 }: DayCellProps) {
@@ -94,7 +104,8 @@ export const DayCell = memo(function DayCell({
   else if (isToday) numberColor = palette.accent;
   if (!isCurrentMonth && !isSelected) numberColor = palette.otherMonth;
 
-  const box = isDetailed ? DETAILED_NUMBER_BOX : NUMBER_BOX;
+  // Neighbouring circles never meet, however narrow the cell.
+  const box = Math.min(isDetailed ? DETAILED_NUMBER_BOX : NUMBER_BOX, cellWidth);
   const label = marker ? `${a11yLabel}，${marker.totalCount} 个计划` : a11yLabel;
 
   return (
@@ -118,6 +129,7 @@ export const DayCell = memo(function DayCell({
         <Text
           style={[styles.number, (isSelected || isToday) && styles.numberStrong, { color: numberColor }]}
           numberOfLines={1}
+          maxFontSizeMultiplier={dayNumberCap(cellWidth)}
         >
           {dayNum}
         </Text>

@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Menu, type MenuOption } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { useTheme, useThemeContext } from '@/ui/theme';
+import { outOfReach } from '@/ui/a11y/outOfReach';
 
 import { CardButton } from './CardButton';
 import { ACTION_BAR_GAP, canExpandPlanActions, widthKey, withMeasuredWidth } from './actionBarFit';
@@ -68,13 +69,7 @@ export function PlanCardActionBar({ leading, secondary = [], primary, actions }:
   return (
     <View style={styles.row} onLayout={onRowLayout}>
       {actions.length > 1 ? (
-        <View
-          key={`measure-${fontMultiplier}`}
-          style={styles.hidden}
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <View key={`measure-${fontMultiplier}`} style={styles.hidden} pointerEvents="none" {...outOfReach(true)}>
           {actions.map((action) => (
             <View key={action.label} style={[styles.action, styles.ghost]} onLayout={measure(action.label)}>
               <Text style={[planCardActionText, styles.actionLabel]}>{action.label}</Text>

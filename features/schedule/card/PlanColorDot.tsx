@@ -11,8 +11,7 @@ export function PlanColorDot({ item }: { item: PlanItem }) {
     <View
       testID="plan-color-dot"
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[styles.dot, { backgroundColor: color, borderRadius: theme.radius.pill }]}
     />
   );

@@ -33,22 +33,26 @@ export const PlanDateSectionHeader = memo(function PlanDateSectionHeader({
         </Text>
         {label.weekday ? <Text style={[styles.side, { color: c.textSecondary }]}>{label.weekday}</Text> : null}
       </View>
-      {label.rightPrimary ? (
-        <>
-          <Text style={[styles.side, { color: c.textTertiary }]}>{label.rightPrimary}</Text>
-          <Text style={[styles.dot, { color: c.textTertiary }]}>·</Text>
-        </>
-      ) : null}
-      <Text style={[styles.side, { color: c.textTertiary }]}>{`${count} 项`}</Text>
+      <View style={styles.right}>
+        {label.rightPrimary ? (
+          <>
+            <Text style={[styles.side, { color: c.textTertiary }]}>{label.rightPrimary}</Text>
+            <Text style={[styles.dot, { color: c.textTertiary }]}>·</Text>
+          </>
+        ) : null}
+        <Text style={[styles.side, { color: c.textTertiary }]}>{`${count} 项`}</Text>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline' },
+  // Where the two sides do not fit one line (a zoomed page), the date and count go below the day.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
   inline: { paddingTop: 16, paddingBottom: 8 },
   sticky: { paddingVertical: 8 },
-  left: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  left: { flexGrow: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6 },
+  right: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 'auto' },
   primary: { fontWeight: '700' },
   side: { fontSize: 13 },
   dot: { fontSize: 13, marginHorizontal: 4 },

@@ -13,6 +13,8 @@ export type PrimaryTimerButtonProps = {
 };
 
 const PRESSED_SCALE = 0.95;
+/** The button's share of the bottom bar's row against a control's 1. */
+export const TIMER_FLEX = 1.6;
 
 /** The bottom bar's start / pause / resume button. */
 export function PrimaryTimerButton({ isReadonly, isRunning, label, onPress }: PrimaryTimerButtonProps) {
@@ -49,7 +51,7 @@ export function PrimaryTimerButton({ isReadonly, isRunning, label, onPress }: Pr
 }
 
 const styles = StyleSheet.create({
-  wrap: { flex: 1.6 },
+  wrap: { flex: TIMER_FLEX },
   button: {
     height: 48,
     borderRadius: radius.pill,

@@ -1,5 +1,5 @@
 import React, { useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -84,7 +84,10 @@ export function WorkoutShareSheet({ visible, data, onClose }: WorkoutShareSheetP
               scrollEventThrottle={16}
               onScroll={onScroll}
             >
-              <Pressable accessibilityLabel="关闭" style={styles.fill} onPress={requestClose} />
+              {/* The room above the poster closes the sheet as the shade does: no stop, as the panel has 关闭. */}
+              <View style={styles.fill}>
+                <Backdrop onPress={requestClose} />
+              </View>
               <WorkoutSharePoster
                 ref={posterRef}
                 width={POSTER_WIDTH}

@@ -57,7 +57,7 @@ describe('CollapsibleView', () => {
     );
     const box = screen.getByTestId('collapsible-view', { includeHiddenElements: true });
     expect(box.props.pointerEvents).toBe('none');
-    expect(box.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(box.props['aria-hidden']).toBe(true);
     settle(150);
     expect(box).toHaveAnimatedStyle({ height: 0, opacity: 0 });
     expect(screen.getByText('频道', { includeHiddenElements: true })).toBeTruthy();

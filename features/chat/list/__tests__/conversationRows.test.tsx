@@ -144,6 +144,9 @@ describe('ConversationItem', () => {
     const { rerender } = renderWithProviders(
       <ConversationItem item={item} onPress={onPress} onPin={onPin} onMute={onMute} onDelete={onDelete} />,
     );
+    // Shut, the buttons under the row are out of the reader's tree; a swipe brings them in.
+    expect(screen.queryByText('删除')).toBeNull();
+    act(() => screen.UNSAFE_getByType(ReanimatedSwipeable).props.onSwipeableWillOpen('left'));
     fireEvent.press(screen.getByText('取消置顶'));
     fireEvent.press(screen.getByText('免打扰'));
     fireEvent.press(screen.getByText('删除'));
@@ -156,6 +159,21 @@ describe('ConversationItem', () => {
     rerender(<ConversationItem item={row()} onPress={onPress} />);
     expect(() => fireEvent.press(screen.getByText('置顶'))).not.toThrow();
     expect(onPin).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers its swipe actions to a reader as the row's own, and shuts them out of reach again", () => {
+    const onDelete = jest.fn();
+    const onMute = jest.fn();
+    renderWithProviders(<ConversationItem item={row()} onPress={jest.fn()} onMute={onMute} onDelete={onDelete} />);
+    const rowButton = screen.getByRole('button', { name: /^小王/ });
+    expect(rowButton.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual(['免打扰', '删除']);
+    fireEvent(rowButton, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    expect(onDelete).toHaveBeenCalledWith('501');
+    const swipeable = screen.UNSAFE_getByType(ReanimatedSwipeable);
+    act(() => swipeable.props.onSwipeableWillOpen('left'));
+    expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
+    act(() => swipeable.props.onSwipeableClose('left'));
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
   });
 
   it('does not open the row that a finger has just swiped', () => {

@@ -37,6 +37,7 @@ function renderCell(props: Partial<DayCellProps> = {}) {
       isDetailed={false}
       chipTextWidth={46}
       fontMultiplier={1}
+      cellWidth={50}
       palette={palette}
       onSelect={onSelect}
       {...props}
