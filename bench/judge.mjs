@@ -9,7 +9,7 @@ export const LOAD_LIMIT = Number(process.env.BENCH_MAX_LOAD ?? 5);
 /** A step's exit code when it failed nothing but could not judge some of its times. */
 export const NOT_JUDGED_EXIT = 3;
 
-export const loadNow = () => loadavg()[0];
+const loadNow = () => loadavg()[0];
 
 /** The true median: the middle value, or the mean of the two middle ones. */
 export function median(values) {
