@@ -29,6 +29,27 @@ function watchScreenOf(page, value) {
   }, value);
 }
 
+/** Resolves once the page has drawn nothing for a second (a chart's entrance played out), or after 10 s. */
+const settled = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let timer;
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, 1000);
+        });
+        const cap = setTimeout(done, 10000);
+        function done() {
+          clearTimeout(cap);
+          observer.disconnect();
+          resolve();
+        }
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        timer = setTimeout(done, 1000);
+      }),
+  );
+
 const watched = (page) =>
   page.evaluate(() => {
     const { frame, element, changes } = window.__watched;
@@ -44,6 +65,8 @@ const watched = (page) =>
 test('a tab not shown stays laid out but unpainted and out of reach, draws nothing while hidden, and nothing again when shown unchanged', async () => {
   await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     await text(page, '每日拉伸').waitFor({ timeout: 30000 });
+    // Left once it has settled: an animation cut short by the freeze goes on when the tab shows again.
+    await settled(page);
     await touchTap(tabOf(page, '我的'));
     await text(page, '编辑主页').waitFor({ timeout: 30000 });
     assert.ok(await watchScreenOf(page, '每日拉伸'), 'the home is not kept, inert, beneath 我的');
