@@ -1,7 +1,9 @@
 // An app of the same SDK and packages that draws a home comparable to this app's: the root of
 // providers (gesture root, safe area, query client, stack), four tabs with Ionicons, and a home of a
-// 30-bar chart, a 42-cell calendar and `cards` cards from a query's initial data. A returning user's
-// start of this app is measured against its start.
+// 30-bar chart, a 42-cell calendar and `cards` cards from a query's initial data, and a discover tab
+// of a long list of note cards. A returning user's start, a tab shown again and a fling of this app are
+// measured against the app's.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -132,8 +134,61 @@ const styles = StyleSheet.create({
 });
 `;
 
+// Each other tab draws a text of its own, apart from its tab's label.
+export const comparableTabText = (title) => `${title}页`;
 const otherTab = (title) => `import { Text, View } from 'react-native';
-export default function Tab() { return (<View><Text>${title}</Text></View>); }
+export default function Tab() { return (<View><Text>${comparableTabText(title)}</Text></View>); }
+`;
+
+// The discover tab: a list of note cards in two columns (a picture's place, a title, the author and
+// likes), as long as a feed scrolled a while, to fling.
+export const COMPARABLE_FEED_TEXT = '笔记 1';
+const FEED = `import { FlatList, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+const NOTES = Array.from({ length: 400 }, (_, i) => ({
+  id: String(i + 1),
+  title: '笔记 ' + (i + 1),
+  author: '用户' + (i % 40),
+  likes: (i * 7) % 300,
+  height: 140 + ((i * 53) % 120),
+  hue: (i * 47) % 360,
+}));
+
+function Card({ note }) {
+  return (
+    <View style={styles.card}>
+      <View style={[styles.picture, { height: note.height, backgroundColor: 'hsl(' + note.hue + ', 40%, 80%)' }]} />
+      <Text style={styles.title} numberOfLines={2}>{note.title}</Text>
+      <View style={styles.row}>
+        <View style={styles.avatar} />
+        <Text style={styles.meta}>{note.author}</Text>
+        <Ionicons name="heart-outline" size={14} color="#888" />
+        <Text style={styles.meta}>{note.likes}</Text>
+      </View>
+    </View>
+  );
+}
+
+export default function Feed() {
+  return (
+    <FlatList
+      data={NOTES}
+      numColumns={2}
+      keyExtractor={(note) => note.id}
+      renderItem={({ item }) => <Card note={item} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, margin: 4, borderRadius: 8, backgroundColor: '#FFF', overflow: 'hidden' },
+  picture: { width: '100%' },
+  title: { fontSize: 14, fontWeight: '600', margin: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, margin: 6 },
+  avatar: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#DDD' },
+  meta: { fontSize: 12, color: '#888', flex: 1 },
+});
 `;
 
 /** Writes the comparable app into `dir`, using the project's own node_modules. */
@@ -164,5 +219,23 @@ export function writeComparableApp(dir, { cards }) {
   writeFileSync(join(dir, 'app', '_layout.js'), ROOT_LAYOUT);
   writeFileSync(join(dir, 'app', '(tabs)', '_layout.js'), TAB_LAYOUT);
   writeFileSync(join(dir, 'app', '(tabs)', 'index.js'), homeScreen(cards));
-  for (const [name, title] of TABS.slice(1)) writeFileSync(join(dir, 'app', '(tabs)', `${name}.js`), otherTab(title));
+  for (const [name, title] of TABS.slice(1))
+    writeFileSync(join(dir, 'app', '(tabs)', `${name}.js`), name === 'discover' ? FEED : otherTab(title));
+}
+
+/** Writes the comparable app into `dir` and exports it for the web; resolves the export's folder. */
+export function buildComparableApp(dir, { cards }) {
+  writeComparableApp(dir, { cards });
+  return exportWeb(dir, `comparable app (${cards} cards)`);
+}
+
+/** Exports the app in `dir` for the web, its bundler cache in its own folder, away from the app's and other builds'. */
+export function exportWeb(dir, name) {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: dir },
+  });
+  if (run.status !== 0) throw new Error(`${name} web export failed`);
+  return join(dir, 'dist');
 }

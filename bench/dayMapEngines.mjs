@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { bundle } from './engineBundle.mjs';
+import { exitCode, judge, loadWatch, median } from './judge.mjs';
 
 // Goals hold at 1,000 plans; at 20,000 the figures are printed for comparison only.
 const GOALS = { faster: 5, parse: 2 };
@@ -58,9 +59,12 @@ try {
 } catch {
   // no jest run before this one: every size fails below
 }
+const load = loadWatch();
+// A ratio of times is judged only at a load the bench can judge; an output that differs fails at any.
 const goal = (ok, text) => {
-  if (!ok) failures.push(text);
-  return ok ? 'met' : 'MISSED';
+  const verdict = judge(text, ok, load.sample(), { met: 'met' });
+  if (verdict === 'FAILED') failures.push(text);
+  return verdict === 'FAILED' ? 'MISSED' : verdict;
 };
 
 function report(engine, size, time) {
@@ -111,7 +115,6 @@ try {
   // building the answer takes as long as five runs of the map, so there each runs 9 times, rrule
   // too in a few processes. The processes of the functions compared take turns, so that a busy
   // spell of the machine weighs on each alike rather than on whichever ran in it.
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   for (const size of [SMALL, LARGE]) {
     const repeats = size === SMALL ? 5 : 3;
     const roundsOf = (name) => (size === SMALL ? (name === 'rrule' ? 20 : 80) : 8);
@@ -137,4 +140,4 @@ try {
 }
 
 if (failures.length > 0) console.log(`day map goals missed: ${failures.join('; ')}`);
-process.exit(failures.length > 0 ? 1 : 0);
+process.exit(failures.length > 0 ? 1 : exitCode());

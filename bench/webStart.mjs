@@ -4,7 +4,6 @@
 // signed in) until the tab bar and the home schedule show, against an app that draws a comparable
 // home (bench/comparableApp.mjs). Then the time the web's storage takes to write an offline snapshot
 // of its usual size.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +11,8 @@ import { join } from 'node:path';
 import { launch, signInWithPassword } from '../e2e/browser.mjs';
 import { shownTimes, watchShown } from './pageTiming.mjs';
 import { buildWeb } from '../e2e/build-web.mjs';
-import { COMPARABLE_HOME_TEXT, writeComparableApp } from './comparableApp.mjs';
+import { buildComparableApp, COMPARABLE_HOME_TEXT, exportWeb } from './comparableApp.mjs';
+import { exitCode, judge, loadWatch, median } from './judge.mjs';
 import { startServer } from '../e2e/server.mjs';
 
 const GOAL = 1.3;
@@ -25,7 +25,6 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 21);
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8197);
 const BLANK_PORT = APP_PORT + 1;
 const COMPARABLE_PORT = { small: APP_PORT + 2, large: APP_PORT + 3 };
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
 const APP_TEXT = '同意并继续';
@@ -84,22 +83,6 @@ function buildBlank(dir) {
     ].join('\n'),
   );
   return exportWeb(dir, 'blank');
-}
-
-function exportWeb(dir, name) {
-  // Its bundler cache stays in its own folder, away from the app's and other builds'.
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...env, TMPDIR: dir },
-  });
-  if (run.status !== 0) throw new Error(`${name} web export failed`);
-  return join(dir, 'dist');
-}
-
-function buildComparable(dir, cards) {
-  writeComparableApp(dir, { cards });
-  return exportWeb(dir, `comparable app (${cards} cards)`);
 }
 
 /** Milliseconds from navigation until `text` shows, in a fresh browser profile (nothing cached), as the page's own clock tells. */
@@ -198,8 +181,6 @@ async function snapshotWrite(url, chars) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 const blankDir = mkdtempSync(join(tmpdir(), 'tovo-bench-web-'));
 const comparableDirs = {
   small: mkdtempSync(join(tmpdir(), 'tovo-bench-comparable-')),
@@ -210,8 +191,8 @@ try {
   const appRoot = buildWeb({ port: APP_PORT, outDir: `dist-bench-${APP_PORT}` });
   const blankRoot = buildBlank(blankDir);
   const comparableRoots = {
-    small: buildComparable(comparableDirs.small, COMPARABLE_CARDS.small),
-    large: buildComparable(comparableDirs.large, COMPARABLE_CARDS.large),
+    small: buildComparableApp(comparableDirs.small, { cards: COMPARABLE_CARDS.small }),
+    large: buildComparableApp(comparableDirs.large, { cards: COMPARABLE_CARDS.large }),
   };
   servers.push(
     await startServer({ port: APP_PORT, webRoot: appRoot }),
@@ -232,6 +213,7 @@ try {
   await coldStart(blankUrl, BLANK_TEXT);
   await comparableStart(comparableUrl.small);
   await comparableStart(comparableUrl.large);
+  const load = loadWatch();
   const app = [];
   const returning = [];
   const tabBar = [];
@@ -245,17 +227,25 @@ try {
     blank.push(await coldStart(blankUrl, BLANK_TEXT));
     comparable.small.push(await comparableStart(comparableUrl.small));
     comparable.large.push(await comparableStart(comparableUrl.large));
+    load.sample();
   }
   const ratio = median(app) / median(blank);
   const returningRatio = median(returning) / median(comparable.large);
+  const coldVerdict = judge('web cold start', ratio <= GOAL, load.highest, { met: 'met' });
+  const guardVerdict = judge(
+    "a returning user's web start, its guard",
+    returningRatio <= RETURNING_GUARD,
+    load.highest,
+  );
+  console.log(`load average (1 min) up to ${load.highest.toFixed(1)} over the rounds`);
   console.log(
-    `web cold start to the first screen: ${median(app).toFixed(0)} ms; blank app of the default template: ${median(blank).toFixed(0)} ms; ${ratio.toFixed(2)}× (goal at most ${GOAL}×, ${ratio <= GOAL ? 'met' : 'MISSED'})`,
+    `web cold start to the first screen: ${median(app).toFixed(0)} ms; blank app of the default template: ${median(blank).toFixed(0)} ms; ${ratio.toFixed(2)}× (goal at most ${GOAL}×, ${coldVerdict})`,
   );
   console.log(
     `web start of a returning user (consented, signed in) to the tab bar and the home schedule: ${median(returning).toFixed(0)} ms; ` +
       `the comparable app's home of ${COMPARABLE_CARDS.large} cards: ${median(comparable.large).toFixed(0)} ms; ${returningRatio.toFixed(2)}× ` +
       `(goal at most ${RETURNING_GOAL}×, ${returningRatio <= RETURNING_GOAL ? 'met' : 'missed'}; ` +
-      `regression guard at most ${RETURNING_GUARD}×, ${returningRatio <= RETURNING_GUARD ? 'held' : 'FAILED'}); ` +
+      `regression guard at most ${RETURNING_GUARD}×, ${guardVerdict}); ` +
       `of ${COMPARABLE_CARDS.small} cards: ${median(comparable.small).toFixed(0)} ms; ${(median(returning) / median(comparable.small)).toFixed(2)}×`,
   );
   // What the frame costs before any screen: the tab bar alone, without the home schedule.
@@ -266,7 +256,7 @@ try {
   console.log(
     `offline snapshot write on the web (AsyncStorage.setItem, localStorage) of ${(chars / 1e6).toFixed(2)} M chars: ${write.toFixed(1)} ms`,
   );
-  process.exitCode = ratio <= GOAL && returningRatio <= RETURNING_GUARD ? 0 : 1;
+  process.exitCode = exitCode();
 } finally {
   servers.forEach((server) => server.close());
   rmSync(blankDir, { recursive: true, force: true });

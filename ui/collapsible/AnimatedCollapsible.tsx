@@ -33,9 +33,11 @@ export function AnimatedCollapsible({
   const firstRun = useRef(true);
   const latestWillChange = useRef(onHeightWillChange);
   const latestCollapsed = useRef(collapsed);
+  const latestDuration = useRef(duration);
   useLayoutEffect(() => {
     latestWillChange.current = onHeightWillChange;
     latestCollapsed.current = collapsed;
+    latestDuration.current = duration;
   });
 
   useEffect(() => {
@@ -51,15 +53,21 @@ export function AnimatedCollapsible({
       latestWillChange.current?.(measured.current);
       animatedHeight.set(withTiming(measured.current, config));
     }
-    // Before any measurement the content shows at once with its first layout.
+    // Before any measurement it waits for the content's first layout.
   }, [collapsed, duration, animatedHeight]);
 
   const onContentLayout = (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
     if (!(h > 0) || h === measured.current) return;
+    const first = measured.current === 0;
     measured.current = h;
     setMeasuredOnce(true);
-    if (!latestCollapsed.current) animatedHeight.set(h);
+    if (latestCollapsed.current) return;
+    if (first && collapsedAtMount) {
+      // Opened before its content was drawn (drawn on its first opening): it unfolds from 0 now.
+      latestWillChange.current?.(h);
+      animatedHeight.set(withTiming(h, { duration: latestDuration.current, easing: EASE }));
+    } else animatedHeight.set(h);
   };
 
   const onBoxLayout = onExpanded

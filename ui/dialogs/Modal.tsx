@@ -7,6 +7,7 @@ import { ToastHost } from '@/ui/toast/ToastHost';
 
 import { useBrowserBackCloses } from './browserBack';
 import { InertBelow } from './InertBelow';
+import { InScreenDialog } from './InScreenDialog';
 import { useScreenHidden } from './screenHidden';
 
 /**
@@ -18,20 +19,30 @@ import { useScreenHidden } from './screenHidden';
  * held control) leaves the finger's control where it is. One whose screen a navigator hides is not
  * drawn until the screen shows again (it would stay above the screen that covers its own). In the
  * browser, back closes an open one through `onRequestClose`, as the system back does on Android;
- * one `closing` (sliding or fading out) leaves the back to the page.
+ * one `closing` (sliding or fading out) leaves the back to the page. One `inScreen` is drawn, in the
+ * browser, over its own screen instead of in a layer of the page's: opening it restyles nothing
+ * beneath (the whole app made inert at once did), for a dialog opened in the middle of an action.
  */
 export function Modal({
   children,
   label,
   passive = false,
   closing = false,
+  inScreen = false,
   ...props
-}: ModalProps & { label: string; passive?: boolean; closing?: boolean }) {
+}: ModalProps & { label: string; passive?: boolean; closing?: boolean; inScreen?: boolean }) {
   const screenHidden = useScreenHidden();
   const shown = props.visible !== false && !screenHidden;
   useLiftClickGuard(shown);
   useBrowserBackCloses(shown && !passive && !closing ? props.onRequestClose : undefined);
   if (screenHidden) return null;
+  if (inScreen && Platform.OS === 'web') {
+    return shown ? (
+      <InScreenDialog label={label} onRequestClose={props.onRequestClose}>
+        {children}
+      </InScreenDialog>
+    ) : null;
+  }
   return (
     // The browser's dialog element takes the name; on the phone the window is read by its title.
     <PlatformModal {...props} {...(Platform.OS === 'web' ? { 'aria-label': label } : {})}>

@@ -1,9 +1,11 @@
 import React, {
+  memo,
   useCallback,
   useImperativeHandle,
   useMemo,
   useRef,
   useState,
+  type ComponentProps,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -128,7 +130,10 @@ export function SortableList<T>({
   }, []);
   const onFooterLayout = useCallback((e: LayoutChangeEvent) => setFooterHeight(e.nativeEvent.layout.height), []);
 
-  const shared: SortableShared = { order, heights, dragIndex, dragTranslateY, animationDisabled };
+  const shared = useMemo<SortableShared>(
+    () => ({ order, heights, dragIndex, dragTranslateY, animationDisabled }),
+    [order, heights, dragIndex, dragTranslateY, animationDisabled],
+  );
 
   return (
     <SortableListContext.Provider value={contextValue}>
@@ -144,28 +149,19 @@ export function SortableList<T>({
       >
         {header}
         <Animated.View testID="sortable-list-area" style={[layout.listArea, listAreaStyle]}>
-          {data.map((item, index) => {
-            const rowKey = keyOf(item, index);
-            return (
-              <SortableItemRow
-                key={rowKey}
-                index={index}
-                rowKey={rowKey}
-                count={data.length}
-                shared={shared}
-                duration={ANIMATION_DURATION}
-                shadowColor={colors.scrimBase}
-                fixedHeight={itemHeight}
-                disabled={disabled}
-                onDragStart={onDragStart}
-                onDragMove={onDragMove}
-                onDragEnd={onDragEnd}
-                onItemLayout={measuredMode ? onItemLayout : undefined}
-              >
-                {renderItem(item, index)}
-              </SortableItemRow>
-            );
-          })}
+          <SortableRows
+            data={data}
+            renderItem={renderItem}
+            keyOf={keyOf}
+            shared={shared}
+            shadowColor={colors.scrimBase}
+            itemHeight={itemHeight}
+            disabled={disabled}
+            onDragStart={onDragStart}
+            onDragMove={onDragMove}
+            onDragEnd={onDragEnd}
+            onItemLayout={measuredMode ? onItemLayout : undefined}
+          />
           {footer ? (
             <Animated.View style={[layout.footer, footerStyle]} onLayout={onFooterLayout}>
               {footer}
@@ -176,6 +172,61 @@ export function SortableList<T>({
     </SortableListContext.Provider>
   );
 }
+
+type SortableRowsProps<T> = {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf: (item: T, index: number) => string;
+  shared: SortableShared;
+  shadowColor: string;
+  itemHeight?: number;
+  disabled: boolean;
+  onDragStart: ComponentProps<typeof SortableItemRow>['onDragStart'];
+  onDragMove: ComponentProps<typeof SortableItemRow>['onDragMove'];
+  onDragEnd: ComponentProps<typeof SortableItemRow>['onDragEnd'];
+  onItemLayout?: ComponentProps<typeof SortableItemRow>['onItemLayout'];
+};
+
+/**
+ * The rows, drawn again only when their own inputs change: a header or a footer that changes every
+ * second (a running clock above the list) leaves them be.
+ */
+const SortableRows = memo(function SortableRows<T>({
+  data,
+  renderItem,
+  keyOf,
+  shared,
+  shadowColor,
+  itemHeight,
+  disabled,
+  onDragStart,
+  onDragMove,
+  onDragEnd,
+  onItemLayout,
+}: SortableRowsProps<T>) {
+  return data.map((item, index) => {
+    const rowKey = keyOf(item, index);
+    return (
+      <SortableItemRow
+        key={rowKey}
+        index={index}
+        rowKey={rowKey}
+        count={data.length}
+        shared={shared}
+        duration={ANIMATION_DURATION}
+        shadowColor={shadowColor}
+        fixedHeight={itemHeight}
+        disabled={disabled}
+        onDragStart={onDragStart}
+        onDragMove={onDragMove}
+        onDragEnd={onDragEnd}
+        onItemLayout={onItemLayout}
+      >
+        {renderItem(item, index)}
+      </SortableItemRow>
+    );
+  });
+}) as <T>(props: SortableRowsProps<T>) => ReactNode;
 
 const layout = StyleSheet.create({
   content: { flexGrow: 1 },

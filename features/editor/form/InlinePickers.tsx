@@ -1,11 +1,10 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PickerWheel } from '@/ui/wheel/PickerWheel';
 import { CustomCalendar } from '@/features/plans';
 import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
 import { motion } from '@/ui/theme';
-import { useDrawnInTurn } from '@/ui/useDrawnInTurn';
 import type { WheelValue } from '@/ui/wheel/WheelPicker';
 
 import { usePickerAutoScroll } from './scrollViewContext';
@@ -21,14 +20,14 @@ export function pickedDay(dateString: string): PickedDay {
 type DatePickerProps = { date: string; onChange?: (day: PickedDay) => void; showPicker?: boolean };
 
 /**
- * An inline month calendar that unfolds in the page; it never closes itself. Collapsed, it is drawn
- * in its turn after what is in view (and measured then, so its first opening still unfolds), and
- * stays mounted from then on.
+ * An inline month calendar that unfolds in the page; it never closes itself. Its month grid is drawn
+ * when it is first opened (unfolding once it is laid out) and stays mounted from then on.
  */
 export const DatePicker = memo(function DatePicker({ date, onChange, showPicker = false }: DatePickerProps) {
   const handleSelect = useCallback((dateString: string) => onChange?.(pickedDay(dateString)), [onChange]);
   const { containerRef, onExpanded } = usePickerAutoScroll(showPicker);
-  const drawn = useDrawnInTurn(showPicker);
+  const [drawn, setDrawn] = useState(showPicker);
+  if (showPicker && !drawn) setDrawn(true);
   return (
     <View ref={containerRef} collapsable={false}>
       <AnimatedCollapsible collapsed={!showPicker} duration={motion.duration.base} onExpanded={onExpanded}>

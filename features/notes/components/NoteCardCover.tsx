@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -31,7 +31,8 @@ export function NoteCardCover({ noteId, uri, children }: NoteCardCoverProps) {
 
   useEffect(() => {
     const image = imageRef.current;
-    if (!image) return;
+    // The browser's image has neither call: each threw, and its error's stack cost a fling's frames.
+    if (!image || Platform.OS === 'web') return;
     try {
       const call = shouldAnimate ? image.startAnimating() : image.stopAnimating();
       call?.catch?.(() => undefined);

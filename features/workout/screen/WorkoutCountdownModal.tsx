@@ -145,6 +145,7 @@ export function WorkoutCountdownModal({
   return (
     <Modal
       label="休息计时"
+      inScreen
       visible
       transparent
       statusBarTranslucent

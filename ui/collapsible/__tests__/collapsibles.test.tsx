@@ -126,6 +126,23 @@ describe('AnimatedCollapsible', () => {
     expect(onHeightWillChange).not.toHaveBeenCalled();
   });
 
+  it('unfolds from 0 once content drawn at its first opening is laid out', () => {
+    const onHeightWillChange = jest.fn();
+    const el = (collapsed: boolean) => (
+      <AnimatedCollapsible collapsed={collapsed} duration={200} onHeightWillChange={onHeightWillChange}>
+        {collapsed ? null : <Text>月</Text>}
+      </AnimatedCollapsible>
+    );
+    const { rerender } = render(el(true));
+    rerender(el(false));
+    expect(screen.getByTestId('animated-collapsible')).toHaveAnimatedStyle({ height: 0 });
+    layout('animated-collapsible-content', 120);
+    expect(onHeightWillChange).toHaveBeenCalledWith(120);
+    expect(screen.getByTestId('animated-collapsible')).not.toHaveAnimatedStyle({ height: 120 });
+    settle(200);
+    expect(screen.getByTestId('animated-collapsible')).toHaveAnimatedStyle({ height: 120 });
+  });
+
   it('tells when the open box stands at its full height', () => {
     const onExpanded = jest.fn();
     render(

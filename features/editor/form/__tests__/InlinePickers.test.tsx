@@ -16,34 +16,25 @@ describe('DatePicker', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('draws a collapsed calendar in its turn after the form, and keeps it mounted once closed', () => {
-    const view = renderWithProviders(
+  it('draws no collapsed calendar until it is first opened, and keeps it mounted once closed', () => {
+    const pickers = (first: boolean) => (
       <>
-        <DatePicker date="2025-03-10" />
+        <DatePicker date="2025-03-10" showPicker={first} />
         <DatePicker date="2025-03-12" />
-      </>,
+      </>
     );
+    const view = renderWithProviders(pickers(false));
+    nextTurn();
+    nextTurn();
     expect(calendars()).toBe(0);
+    view.rerender(pickers(true));
+    expect(calendars()).toBe(1);
+    view.rerender(pickers(false));
     nextTurn();
     expect(calendars()).toBe(1);
-    nextTurn();
-    expect(calendars()).toBe(2);
-    view.rerender(
-      <>
-        <DatePicker date="2025-03-10" showPicker />
-        <DatePicker date="2025-03-12" />
-      </>,
-    );
-    view.rerender(
-      <>
-        <DatePicker date="2025-03-10" />
-        <DatePicker date="2025-03-12" />
-      </>,
-    );
-    expect(calendars()).toBe(2);
   });
 
-  it('draws the calendar at once when opened before its turn', () => {
+  it('draws the calendar at once when opened', () => {
     const view = renderWithProviders(<DatePicker date="2025-03-10" />);
     view.rerender(<DatePicker date="2025-03-10" showPicker />);
     expect(screen.getByTestId('calendar')).toBeTruthy();

@@ -1,0 +1,84 @@
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+const FOCUSABLE =
+  'a[href],button:not([disabled]),input:not([disabled]),textarea:not([disabled]),select,[tabindex]:not([tabindex="-1"])';
+
+/**
+ * A browser dialog drawn over its own screen rather than in a layer of the page's: opening it styles
+ * and lays out the dialog alone. Once its first frame is painted, what lies beside it in the screen
+ * goes out of the reader's tree and the Tab order (`inert`) and the focus moves into it; closed, both
+ * come back. Escape asks it to close and Tab goes round its controls, as in a platform modal.
+ */
+export function InScreenDialog({
+  label,
+  onRequestClose,
+  children,
+}: {
+  label: string;
+  onRequestClose?: (...event: never[]) => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  const close = useRef(onRequestClose);
+  useEffect(() => {
+    close.current = onRequestClose;
+  });
+
+  useEffect(() => {
+    const node = ref.current as unknown;
+    if (!(node instanceof HTMLElement)) return undefined;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const madeInert: HTMLElement[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before its paint: the task after them runs once it is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        for (const sibling of Array.from(node.parentElement?.children ?? [])) {
+          if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+          sibling.inert = true;
+          madeInert.push(sibling);
+        }
+        if (!node.contains(document.activeElement)) (node.querySelector<HTMLElement>(FOCUSABLE) ?? node).focus();
+      }, 0);
+    });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current?.();
+      if (event.key !== 'Tab') return;
+      // Tab goes round the dialog's controls rather than out of it.
+      const controls = Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE));
+      const edge = event.shiftKey ? controls[0] : controls[controls.length - 1];
+      if (!edge || document.activeElement !== edge) return;
+      event.preventDefault();
+      (event.shiftKey ? controls[controls.length - 1] : controls[0]).focus();
+    };
+    node.addEventListener('keydown', onKey);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      node.removeEventListener('keydown', onKey);
+      madeInert.forEach((element) => {
+        element.inert = false;
+      });
+      if (before?.isConnected && (node.contains(document.activeElement) || document.activeElement === document.body))
+        before.focus();
+    };
+  }, []);
+
+  return (
+    <View
+      ref={ref}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      tabIndex={-1}
+      style={[StyleSheet.absoluteFill, styles.layer]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 1000 },
+});
