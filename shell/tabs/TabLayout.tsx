@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { Tabs } from 'expo-router/js-tabs';
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNowStore } from '@/core/clock/nowStore';
@@ -24,6 +24,13 @@ const CreateActionSheet = lazyWhenShown(
 );
 
 const TAB_BAR_HEIGHT = 44;
+
+/** The tab bar is the page's navigation region, beside each screen's main one. */
+const tabBar = (props: BottomTabBarProps) => (
+  <View role="navigation" aria-label="底部导航">
+    <BottomTabBar {...props} />
+  </View>
+);
 const LABEL_SIZE = 15;
 
 /** The five tabs; the middle one opens the create sheet and never becomes the focused tab. */
@@ -63,6 +70,7 @@ export function TabLayout() {
       <Tabs
         initialRouteName="index"
         screenListeners={closeOnLeave}
+        tabBar={tabBar}
         screenOptions={{
           headerShown: false,
           // A tab not open is not drawn again until it opens (the phone's screens; the browser's frame does the same).

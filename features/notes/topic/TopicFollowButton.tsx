@@ -29,6 +29,7 @@ export function TopicFollowButton({ followed, overCover, busy, onPress }: TopicF
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={followed ? '取消关注话题' : '关注话题'}
+      aria-selected={followed}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
