@@ -601,7 +601,8 @@ test('a screen opened takes focus on its title or first heading, signed in and a
 
 test('radio groups and menus are one Tab stop each and move by the arrow keys; a chosen radio is the stop', async () => {
   await withSignedInPage({}, async ({ page }) => {
-    await page.goto(`${BASE}/settings/dark-mode`, { waitUntil: 'load' });
+    // The gender editor: its choices are kept only once saved.
+    await page.goto(`${BASE}/profile-edit/gender`, { waitUntil: 'load' });
     const radios = page.getByRole('radio').filter({ visible: true });
     await radios.first().waitFor({ timeout: 30000 });
     const checked = async () =>
@@ -628,10 +629,29 @@ test('radio groups and menus are one Tab stop each and move by the arrow keys; a
     assert.notEqual(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'radio');
     await page.keyboard.press('Shift+Tab');
     assert.deepEqual(await page.evaluate(() => document.activeElement?.getAttribute('aria-checked')), 'true');
-    // Put back the step this account started with.
-    await page.keyboard.press('Home');
-    for (let i = 0; i < start; i += 1) await page.keyboard.press('ArrowDown');
-    await until(async () => (await checked()) === start);
+
+    // The frequency unit menu: the arrows move between its items without choosing one.
+    await page.goto(`${BASE}/custom-frequency`, { waitUntil: 'load' });
+    await page.getByRole('button', { name: /^频率，/ }).click({ timeout: 30000 });
+    const items = page.getByRole('menuitem');
+    await items.first().focus();
+    const names = await items.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') || node.textContent),
+    );
+    const on = async () => (await focusedOn(page)).text;
+    for (const [key, want] of [
+      ['ArrowDown', names[1]],
+      ['End', names.at(-1)],
+      ['ArrowDown', names[0]],
+      ['ArrowUp', names.at(-1)],
+      ['Home', names[0]],
+    ]) {
+      await page.keyboard.press(key);
+      await until(async () => (await on()) === want);
+    }
+    assert.equal(await items.evaluateAll((nodes) => nodes.filter((node) => node.tabIndex >= 0).length), 1);
+    // Still open: moving chose nothing.
+    assert.equal(await items.count(), names.length);
   });
 });
 

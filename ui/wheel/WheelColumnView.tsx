@@ -244,12 +244,10 @@ function useAdjustable(column: WheelColumn, turnTo: (index: number) => void) {
     accessible: true,
     accessibilityRole: 'adjustable' as const,
     accessibilityLabel: label ?? '滚轮选择',
-    accessibilityValue: {
-      min: 0,
-      max: Math.max(0, options.length - 1),
-      now: at,
-      text: shown?.label ?? String(shown?.value ?? ''),
-    },
+    'aria-valuemin': 0,
+    'aria-valuemax': Math.max(0, options.length - 1),
+    'aria-valuenow': at,
+    'aria-valuetext': shown?.label ?? String(shown?.value ?? ''),
   };
   if (Platform.OS === 'web') {
     return {

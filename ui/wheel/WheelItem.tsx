@@ -35,7 +35,7 @@ export const WheelItem = memo(function WheelItem({
 
   return (
     // The column is the one control a reader and the keyboard meet; its rows are for the finger.
-    <Pressable {...INSIDE_ROW} onPress={() => onPressIndex(index)}>
+    <Pressable testID="wheel-row" {...INSIDE_ROW} onPress={() => onPressIndex(index)}>
       <Animated.View style={[styles.row, { height: itemHeight }, look]}>
         {/* Plain text: follows the system font size, not the app's own step. */}
         <PlainText numberOfLines={1} style={[styles.label, { fontSize, color }]}>

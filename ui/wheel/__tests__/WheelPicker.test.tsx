@@ -157,7 +157,12 @@ describe('WheelPicker', () => {
   it("is one adjustable for a reader, its rows out of reach, and a reader's swipe turns it a row, never past an end", () => {
     const { onChange } = renderPicker([{ options: years, selectedValue: 2027, label: '年' }]);
     const wheel = screen.getByRole('adjustable', { name: '年' });
-    expect(wheel.props.accessibilityValue).toMatchObject({ min: 0, max: 5, now: 4, text: '2027年' });
+    expect(wheel.props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 5,
+      'aria-valuenow': 4,
+      'aria-valuetext': '2027年',
+    });
     expect(screen.queryAllByRole('button')).toEqual([]);
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(onChange).toHaveBeenLastCalledWith(0, 2028);
