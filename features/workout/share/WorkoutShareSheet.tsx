@@ -84,7 +84,8 @@ export function WorkoutShareSheet({ visible, data, onClose }: WorkoutShareSheetP
               scrollEventThrottle={16}
               onScroll={onScroll}
             >
-              <Pressable accessibilityLabel="关闭" style={styles.fill} onPress={requestClose} />
+              {/* A tap on the blank above the poster closes; readers close by the panel's 关闭. */}
+              <Pressable role="none" aria-hidden focusable={false} style={styles.fill} onPress={requestClose} />
               <WorkoutSharePoster
                 ref={posterRef}
                 width={POSTER_WIDTH}
