@@ -67,6 +67,8 @@ export const DESIGN_PAIRS = {
   '#ff3b30 on #ffffff': 'error and danger on surface: delete and reject actions',
   '#ff3b30 on #f5f7fa': 'error and danger on background',
   '#ffffff on #ff3b30': 'onDanger on error: the solid error badges (已拒绝, 已踢出) and destructive buttons',
+  '#ef4444 on #ffffff': 'like on surface: the count beside a filled heart of a liked note',
+  '#ffffff on #f7f8fb': "white on onHeroChip: the topic's 已关注 over its cover, read before the cover is drawn",
 };
 
 /**
@@ -77,6 +79,9 @@ export const NAMES_IN_OTHER_WORDS = {
   陌生人消息: 'the row is named by its title; the preview it shows is read after the name',
   筛选: 'the count badge beside 筛选 is read in words, as 已选 n 项',
   '来源笔记：': 'the 来源 badge and the title are read as one name, 来源笔记 and the title',
+  '查看 ': "a person's row or card is named by what a press does, 查看 (name) 的主页, the name shown inside it",
+  '橱窗预约，未读': 'the pending count badge is read in words, as 未读 n',
+  取消关注话题: "the followed topic's button says what a press does; its pressed state says it is followed",
 };
 
 const nameOf = (html) => html.match(/aria-label="([^"]*)"/)?.[1] ?? '';
@@ -149,6 +154,11 @@ export const SIGNED_IN_SCREENS = [
   { name: 'likes inbox', path: '/notifications/likes' },
   { name: 'comments inbox', path: '/notifications/comments' },
   { name: 'stats by month', path: '/task-stats?tab=month' },
+  { name: 'topic', path: '/topic-detail?tagId=301', marker: '最热' },
+  { name: 'profile', path: '/user-profile?id=10002', marker: '粉丝' },
+  { name: 'coaching', path: '/pro-studio', marker: '阿杰' },
+  { name: 'search results', path: `/search?keyword=${encodeURIComponent('跑')}` },
+  { name: 'custom frequency', path: '/custom-frequency' },
 ];
 
 /** The screens with any finding, and those findings. */
@@ -580,6 +590,15 @@ test('a screen opened takes focus on its title or first heading, signed in and a
       landed[screen.name] = focus.role === 'heading' && screen.heading.test(focus.text) ? 'heading' : focus;
     }
     assert.deepEqual(landed, Object.fromEntries(OPENED_SCREENS.map((screen) => [screen.name, 'heading'])));
+
+    // A search starts in its field; made, it moves focus from the field to its results.
+    await page.goto(`${BASE}/discover`, { waitUntil: 'load' });
+    await page.getByRole('button', { name: '打开搜索', exact: true }).click({ timeout: 30000 });
+    const field = page.getByRole('textbox', { name: '搜索输入框' });
+    await field.fill('跑');
+    await field.press('Enter');
+    await until(async () => (await focusedOn(page)).text === '跑 的搜索结果');
+    assert.equal((await focusedOn(page)).role, 'heading');
   });
 
   // Signed out, an action that needs an account opens the sign-in screen.
