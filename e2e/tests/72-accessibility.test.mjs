@@ -67,6 +67,7 @@ export const DESIGN_PAIRS = {
   '#ff3b30 on #ffffff': 'error and danger on surface: delete and reject actions',
   '#ff3b30 on #f5f7fa': 'error and danger on background',
   '#ffffff on #ff3b30': 'onDanger on error: the solid error badges (已拒绝, 已踢出) and destructive buttons',
+  '#ff3b30 on #ffebea': "error on errorSoft: a cancelled plan's 已取消, which restores it",
   '#ef4444 on #ffffff': 'like on surface: the count beside a filled heart of a liked note',
   '#ffffff on #f7f8fb': "white on onHeroChip: the topic's 已关注 over its cover, read before the cover is drawn",
 };
