@@ -7,15 +7,18 @@ const usable = (el: HTMLElement) =>
 /**
  * In the browser, a layer that closes (a menu, a drawer, a keypad, a gate) takes the focused control
  * with it and leaves focus on the page itself. Focus goes back to the control focused before, the
- * one that opened the layer, while it is still shown; with none, to `fallback` (the screen's title).
+ * one that opened the layer, while it is still shown; with none, or when the screen it stood on closed
+ * with it, to `fallback` (the title of the screen now shown).
  * A screen left behind stays inert, so a navigation is left to the title focus.
  */
 export function installFocusReturn(fallback: () => HTMLElement | null): () => void {
   const recent: HTMLElement[] = [];
   let last: HTMLElement | null = null;
+  let lastScreen: HTMLElement | null = null;
   const onFocusIn = (event: FocusEvent) => {
     if (!(event.target instanceof HTMLElement)) return;
     last = event.target;
+    lastScreen = last.closest<HTMLElement>('[role="main"]');
     const at = recent.indexOf(last);
     if (at >= 0) recent.splice(at, 1);
     recent.push(last);
@@ -28,7 +31,11 @@ export function installFocusReturn(fallback: () => HTMLElement | null): () => vo
     if (!last || last.isConnected) return;
     const gone = last;
     last = null;
-    const back = [...recent].reverse().find((el) => el !== gone && usable(el)) ?? fallback();
+    // A screen closed with it (a form saved, a page gone back from): the screen now shown starts at its title.
+    const screenGone = lastScreen !== null && !lastScreen.isConnected;
+    const back = screenGone
+      ? fallback()
+      : ([...recent].reverse().find((el) => el !== gone && usable(el)) ?? fallback());
     if (!back) return;
     if (back.tabIndex < 0 && !back.hasAttribute('tabindex')) back.tabIndex = -1;
     back.focus({ preventScroll: true });
