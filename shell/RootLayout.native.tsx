@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { hideIconGlyphs } from '@/ui/a11y/iconGlyphs';
 import { ThemeProvider } from '@/ui/theme';
 
 import { AppContent } from './AppContent';
@@ -9,6 +10,8 @@ import { DeferredRootHosts } from './DeferredRootHosts';
 import { RootToast } from './RootToast';
 
 export { unstable_settings } from './rootSettings';
+
+hideIconGlyphs();
 
 /**
  * The frame of every screen: providers, the app content and the global hosts, each once. The

@@ -1,8 +1,10 @@
 import React from 'react';
 
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
+import { hideIconGlyphs } from '@/ui/a11y/iconGlyphs';
 import { installBrowserBack } from '@/ui/dialogs/browserBack';
 import { ThemeProvider } from '@/ui/theme';
+import { installGroupKeys } from '@/ui/web/groupKeys';
 import { installWebControls } from '@/ui/web/webControls';
 
 import { PrivacyConsentGate } from './consent/PrivacyConsentGate';
@@ -15,6 +17,8 @@ import { useMarkFirstScreen } from './startup/firstScreen';
 export { unstable_settings } from './rootSettings';
 
 installWebControls();
+installGroupKeys();
+hideIconGlyphs();
 installBrowserBack();
 retryChunkLoads();
 

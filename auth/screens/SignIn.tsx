@@ -11,6 +11,7 @@ import { SignInMainButton } from '@/auth/signIn/SignInMainButton';
 import { SignInTextButton } from '@/auth/signIn/SignInTextButton';
 import { SignInWechatButton } from '@/auth/signIn/SignInWechatButton';
 import { useSignInScreen } from '@/auth/signIn/useSignInScreen';
+import { ReaderHeading } from '@/ui/a11y/ReaderHeading';
 
 /**
  * The entry of every sign-in. It draws the carrier page's picture at the page's rectangles, so
@@ -26,6 +27,7 @@ export function SignIn() {
   return (
     <View style={styles.root}>
       <SignInBackdrop isDark={isDark} width={width} height={height} bird={g.bird} wordmark={g.wordmark} />
+      <ReaderHeading>登录 Tovo</ReaderHeading>
       <SignInTextButton label="帮助" accessibilityLabel="帮助" rect={g.help} onPress={flow.pressHelp} />
       <SignInMainButton
         rect={g.mainBtn}

@@ -57,7 +57,7 @@ test('plan cards complete, reset, cancel an occurrence and clear a history item 
 
     // An occurrence of the daily series asks for the scope; "仅此次" makes it real as cancelled.
     const stretch = cardOf(page, '每日拉伸');
-    const cancelButton = stretch.getByRole('button', { name: '取消', exact: true });
+    const cancelButton = stretch.getByRole('button', { name: '取消 每日拉伸', exact: true });
     if (await cancelButton.count()) await cancelButton.click();
     else {
       await stretch.getByRole('button', { name: '更多计划操作' }).click();

@@ -65,19 +65,20 @@ test('the studio sorts members by relation and a mutual member opens a filtered 
     await page.getByText('协作', { exact: true }).first().click();
     await page.getByRole('button', { name: '查看 小林 的主页' }).waitFor();
     assert.equal(await page.getByRole('button', { name: '查看 阿杰 的主页' }).count(), 0);
-    assert.equal(await page.getByRole('button', { name: '查看训练记录' }).count(), 0);
+    assert.equal(await page.getByTestId('member-training').count(), 0);
 
     await page.getByText('全部', { exact: true }).first().click();
     // 周周 only follows the demo user: not a mutual member, so no training record to open.
     const zhou = page.getByRole('button', { name: '查看 周周 的主页' });
     await zhou.waitFor();
     assert.equal(await zhou.getByText('互关', { exact: true }).count(), 0);
-    assert.equal(await zhou.getByRole('button', { name: '查看训练记录' }).count(), 0);
+    assert.equal(await zhou.getByTestId('member-training').count(), 0);
 
     const firstHistory = page.waitForRequest((request) =>
       request.url().includes('/api/app/v1/training/user/43001/history'),
     );
-    await ajie.getByRole('button', { name: '查看训练记录' }).click();
+    // Read as the row's action; a tap on its pill opens the record.
+    await ajie.getByTestId('member-training').click();
     await firstHistory;
     await page.getByText('阿杰 的训练记录', { exact: true }).first().waitFor({ timeout: 30000 });
     await page.getByText('训练计划详情', { exact: true }).waitFor();

@@ -15,7 +15,7 @@ const drum = (column) =>
   column.evaluate((node) => {
     const box = node.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return { offset: node.scrollTop, band: hit?.closest('[role="button"]')?.textContent ?? null };
+    return { offset: node.scrollTop, band: hit?.closest('[data-testid="wheel-row"]')?.textContent ?? null };
   });
 
 /**
@@ -107,7 +107,7 @@ test("the schedule form's time wheels open on the set time and take a value spun
   });
 });
 
-test("the calendar's month picker opens on the month shown and a turned wheel moves the calendar", async () => {
+test("the calendar's month picker opens on the month shown and a wheel turned by mouse or keys moves the calendar", async () => {
   await withSignedInPage({}, async ({ page }) => {
     const title = page.getByTestId('calendar-title').filter({ visible: true }).first();
     await title.waitFor({ timeout: 30000 });
@@ -121,6 +121,32 @@ test("the calendar's month picker opens on the month shown and a turned wheel mo
     const rows = month <= 10 ? 2 : -2;
     await spinByMouse(page, wheelColumn(page, 1), rows);
     await restingDrum(wheelColumn(page, 1), `${month + rows}月`);
+
+    // From the keyboard each drum is one stop, turned as a slider is: a row up, a row back, to either end.
+    const months = page.getByRole('slider', { name: '月', exact: true }).filter({ visible: true });
+    assert.equal(
+      await page
+        .getByRole('slider', { name: /^[年月]$/ })
+        .filter({ visible: true })
+        .count(),
+      2,
+    );
+    await months.focus();
+    for (const [key, want] of [
+      ['Home', 1],
+      ['ArrowUp', 2],
+      ['End', 12],
+      ['ArrowDown', 11],
+      ['PageDown', 6],
+    ]) {
+      await page.keyboard.press(key);
+      await until(async () => (await months.getAttribute('aria-valuetext')) === `${want}月`);
+    }
+    await restingDrum(wheelColumn(page, 1), '6月');
+    await page.keyboard.press('Home');
+    for (let i = 1; i < month + rows; i += 1) await page.keyboard.press('ArrowUp');
+    await restingDrum(wheelColumn(page, 1), `${month + rows}月`);
+
     await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click();
     await until(async () => (await title.getAttribute('aria-label')) === `${year}年${month + rows}月`);
   });

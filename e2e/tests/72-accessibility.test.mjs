@@ -6,7 +6,10 @@ import { join } from 'node:path';
 import {
   chooseLargestFont,
   DEMO_ACCOUNT,
+  DISCOVER_TAB,
+  fetchAsPageUser,
   launch,
+  openConsentedApp,
   openSignedInApp,
   OUT_DIR,
   touchTap,
@@ -19,16 +22,34 @@ const BASE = process.env.E2E_BASE_URL;
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Every rule axe turns on by default runs; a critical or serious finding fails. Rules left out, and why
- * they do not apply to an app read by TalkBack on Android, for which this DOM is only a preview:
+ * Every rule axe turns on by default runs; a critical or serious finding fails, and so does content
+ * outside the landmarks, a screen without its main region or its level-one heading. Rules left out,
+ * and why they do not apply to an app read by TalkBack on Android, for which this DOM is only a preview:
  */
 const LEFT_OUT = {
-  // A native screen has no landmarks, headings to skip by or page title; the window is the app's own.
-  region: 'a native screen has no landmarks to hold its content',
-  'landmark-one-main': 'a native screen has no main landmark',
-  'page-has-heading-one': 'a native screen has no document outline',
   bypass: 'there are no repeated page blocks to skip: each screen is a window of its own',
 };
+const ALWAYS_FAIL = new Set(['region', 'landmark-one-main', 'page-has-heading-one']);
+
+/** An icon font's private-use characters: a reader spells them out, so none may reach it. */
+const ICON_GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
+
+/** Texts and names in the reader's reach that carry an icon glyph. */
+const glyphsInReach = (page) =>
+  page.evaluate((source) => {
+    const glyph = new RegExp(source, 'u');
+    const out = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const { data, parentElement } = walker.currentNode;
+      if (glyph.test(data) && !parentElement.closest('[aria-hidden="true"],[inert]') && parentElement.checkVisibility())
+        out.push(`glyph: ${parentElement.closest('[aria-label]')?.getAttribute('aria-label') ?? ''} ${escape(data)}`);
+    }
+    for (const el of document.querySelectorAll('[aria-label]'))
+      if (glyph.test(el.getAttribute('aria-label')) && !el.closest('[aria-hidden="true"],[inert]'))
+        out.push(`glyph in a name: ${escape(el.getAttribute('aria-label'))}`);
+    return out;
+  }, ICON_GLYPH.source);
 
 /**
  * Colour pairs the design gives for a purpose and that stay, by foreground on background (as axe
@@ -46,6 +67,9 @@ export const DESIGN_PAIRS = {
   '#ff3b30 on #ffffff': 'error and danger on surface: delete and reject actions',
   '#ff3b30 on #f5f7fa': 'error and danger on background',
   '#ffffff on #ff3b30': 'onDanger on error: the solid error badges (已拒绝, 已踢出) and destructive buttons',
+  '#ff3b30 on #ffebea': "error on errorSoft: a cancelled plan's 已取消, which restores it",
+  '#ef4444 on #ffffff': 'like on surface: the count beside a filled heart of a liked note',
+  '#ffffff on #f7f8fb': "white on onHeroChip: the topic's 已关注 over its cover, read before the cover is drawn",
 };
 
 /**
@@ -56,6 +80,9 @@ export const NAMES_IN_OTHER_WORDS = {
   陌生人消息: 'the row is named by its title; the preview it shows is read after the name',
   筛选: 'the count badge beside 筛选 is read in words, as 已选 n 项',
   '来源笔记：': 'the 来源 badge and the title are read as one name, 来源笔记 and the title',
+  '查看 ': "a person's row or card is named by what a press does, 查看 (name) 的主页, the name shown inside it",
+  '橱窗预约，未读': 'the pending count badge is read in words, as 未读 n',
+  取消关注话题: "the followed topic's button says what a press does; its pressed state says it is followed",
 };
 
 const nameOf = (html) => html.match(/aria-label="([^"]*)"/)?.[1] ?? '';
@@ -71,27 +98,31 @@ const pairOf = (node) => {
 /** Critical and serious findings of the default rules on the page as it stands, design pairs aside. */
 export async function audit(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  const violations = await page.evaluate(async (leftOut) => {
-    const result = await window.axe.run(document, {
-      rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
-      resultTypes: ['violations'],
-    });
-    return result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({
-        id: v.id,
-        nodes: v.nodes.map((n) => ({
-          html: (n.html || '').slice(0, 200),
-          any: n.any,
-        })),
-      }));
-  }, Object.keys(LEFT_OUT));
-  return violations.flatMap((v) =>
+  const violations = await page.evaluate(
+    async ([leftOut, alwaysFail]) => {
+      const result = await window.axe.run(document, {
+        rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
+        resultTypes: ['violations'],
+      });
+      return result.violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious' || alwaysFail.includes(v.id))
+        .map((v) => ({
+          id: v.id,
+          nodes: v.nodes.map((n) => ({
+            html: (n.html || '').slice(0, 200),
+            any: n.any,
+          })),
+        }));
+    },
+    [Object.keys(LEFT_OUT), [...ALWAYS_FAIL]],
+  );
+  const findings = violations.flatMap((v) =>
     v.nodes
       .filter((node) => v.id !== 'color-contrast' || !(pairOf(node) in DESIGN_PAIRS))
       .filter((node) => !readInOtherWords(v.id, node.html))
       .map((node) => (v.id === 'color-contrast' ? `${v.id} (${pairOf(node)}): ${node.html}` : `${v.id}: ${node.html}`)),
   );
+  return [...findings, ...(await glyphsInReach(page))];
 }
 
 const shown = (page, text) =>
@@ -124,6 +155,11 @@ export const SIGNED_IN_SCREENS = [
   { name: 'likes inbox', path: '/notifications/likes' },
   { name: 'comments inbox', path: '/notifications/comments' },
   { name: 'stats by month', path: '/task-stats?tab=month' },
+  { name: 'topic', path: '/topic-detail?tagId=301', marker: '最热' },
+  { name: 'profile', path: '/user-profile?id=10002', marker: '粉丝' },
+  { name: 'coaching', path: '/pro-studio', marker: '阿杰' },
+  { name: 'search results', path: `/search?keyword=${encodeURIComponent('跑')}` },
+  { name: 'custom frequency', path: '/custom-frequency' },
 ];
 
 /** The screens with any finding, and those findings. */
@@ -465,6 +501,242 @@ test('open dialogs and sheets are named, give first focus to their first control
     assert.deepEqual(screensWithFindings(found), {});
     for (const [name, state] of Object.entries(focus)) assert.deepEqual(state, { named: true, onControl: true }, name);
     assert.deepEqual(problems.list(), []);
+  } finally {
+    await close();
+  }
+});
+
+/** The element holding focus, as a reader announces it. */
+const focusedOn = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return {
+      role: el?.getAttribute('role') ?? el?.tagName,
+      text: (el?.getAttribute('aria-label') || el?.textContent) ?? '',
+    };
+  });
+
+/** Each screen opened as a user opens it, from the screen before: the heading that takes focus there. */
+const OPENED_SCREENS = [
+  {
+    name: 'note',
+    from: '/discover',
+    marker: '发现',
+    open: (page) => page.locator('[role="button"][aria-label$=" 赞"]').filter({ visible: true }).first().click(),
+    url: /\/note-detail\?/,
+    heading: /.+/,
+  },
+  {
+    name: 'topic',
+    from: '/note-detail?id=101',
+    marker: '说点什么...',
+    open: (page) =>
+      page
+        .getByText(/^#\S+$/)
+        .filter({ visible: true })
+        .first()
+        .click(),
+    url: /\/topic-detail\?/,
+    heading: /^# \S+/,
+  },
+  {
+    name: 'composer',
+    from: '/',
+    marker: '首页',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '发布', exact: true }).click();
+      await page.getByRole('button', { name: '发布笔记', exact: true }).click();
+    },
+    url: /\/create-note/,
+    heading: /^发布笔记$/,
+  },
+  {
+    name: 'chat',
+    from: '/messages',
+    marker: '小王',
+    open: (page) => page.getByText('小王', { exact: true }).filter({ visible: true }).first().click(),
+    url: /\/chat\/501/,
+    heading: /^小王$/,
+  },
+  {
+    name: 'profile',
+    // The chat's title bar opens the peer's profile.
+    open: (page) => page.getByRole('button', { name: /小王$/ }).filter({ visible: true }).first().click(),
+    url: /\/user-profile\?/,
+    heading: /^小王$/,
+  },
+  {
+    name: 'profile editing',
+    from: '/mine',
+    marker: '获赞与收藏',
+    open: (page) =>
+      page.getByRole('button', { name: '编辑主页', exact: true }).filter({ visible: true }).first().click(),
+    url: /\/profile-edit/,
+    heading: /^编辑资料$/,
+  },
+];
+
+test('a screen opened takes focus on its title or first heading, signed in and at the sign-in screen', async () => {
+  await withSignedInPage({}, async ({ page }) => {
+    const landed = {};
+    for (const screen of OPENED_SCREENS) {
+      if (screen.from) {
+        await page.goto(`${BASE}${screen.from}`, { waitUntil: 'load', timeout: 90000 });
+        await settle(page, screen.marker);
+      }
+      await screen.open(page);
+      await page.waitForURL(screen.url, { timeout: 30000 });
+      await until(async () => (await focusedOn(page)).role === 'heading').catch(() => {});
+      const focus = await focusedOn(page);
+      landed[screen.name] = focus.role === 'heading' && screen.heading.test(focus.text) ? 'heading' : focus;
+    }
+    assert.deepEqual(landed, Object.fromEntries(OPENED_SCREENS.map((screen) => [screen.name, 'heading'])));
+
+    // A search starts in its field; made, it moves focus from the field to its results.
+    await page.goto(`${BASE}/discover`, { waitUntil: 'load' });
+    await page.getByRole('button', { name: '打开搜索', exact: true }).click({ timeout: 30000 });
+    const field = page.getByRole('textbox', { name: '搜索输入框' });
+    await field.fill('跑');
+    await field.press('Enter');
+    await until(async () => (await focusedOn(page)).text === '跑 的搜索结果');
+    assert.equal((await focusedOn(page)).role, 'heading');
+  });
+
+  // Signed out, an action that needs an account opens the sign-in screen.
+  const { context, close } = await launch();
+  try {
+    const page = await openConsentedApp(context, { tab: DISCOVER_TAB });
+    for (const [role, name] of [
+      ['tab', '发布'],
+      ['button', '新建计划'],
+    ])
+      await page.getByRole(role, { name, exact: true }).click();
+    await page.waitForURL(/\/sign-in$/);
+    await until(async () => (await focusedOn(page)).role === 'heading');
+    assert.deepEqual(await focusedOn(page), { role: 'heading', text: '登录 Tovo' });
+  } finally {
+    await close();
+  }
+});
+
+test('radio groups and menus are one Tab stop each and move by the arrow keys; a chosen radio is the stop', async () => {
+  await withSignedInPage({}, async ({ page }) => {
+    // The gender editor: its choices are kept only once saved.
+    await page.goto(`${BASE}/profile-edit/gender`, { waitUntil: 'load' });
+    const radios = page.getByRole('radio').filter({ visible: true });
+    await radios.first().waitFor({ timeout: 30000 });
+    const checked = async () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="radio"]')]
+          .filter((el) => el.checkVisibility())
+          .findIndex((el) => el.getAttribute('aria-checked') === 'true'),
+      );
+    const start = await checked();
+    assert.ok(start >= 0);
+    const count = await radios.count();
+    await radios.nth(start).focus();
+    // Down chooses the next, wrapping at the end; Up goes back; Home and End reach the ends.
+    await page.keyboard.press('ArrowDown');
+    await until(async () => (await checked()) === (start + 1) % count);
+    await page.keyboard.press('ArrowUp');
+    await until(async () => (await checked()) === start);
+    await page.keyboard.press('End');
+    await until(async () => (await checked()) === count - 1);
+    await page.keyboard.press('Home');
+    await until(async () => (await checked()) === 0);
+    // One Tab stop: Tab leaves the group, Shift+Tab comes back to the chosen radio.
+    await page.keyboard.press('Tab');
+    assert.notEqual(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'radio');
+    await page.keyboard.press('Shift+Tab');
+    assert.deepEqual(await page.evaluate(() => document.activeElement?.getAttribute('aria-checked')), 'true');
+
+    // The frequency unit menu: the arrows move between its items without choosing one.
+    await page.goto(`${BASE}/custom-frequency`, { waitUntil: 'load' });
+    await page.getByRole('button', { name: /^频率，/ }).click({ timeout: 30000 });
+    const items = page.getByRole('menuitem');
+    await items.first().focus();
+    const names = await items.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') || node.textContent),
+    );
+    const on = async () => (await focusedOn(page)).text;
+    for (const [key, want] of [
+      ['ArrowDown', names[1]],
+      ['End', names.at(-1)],
+      ['ArrowDown', names[0]],
+      ['ArrowUp', names.at(-1)],
+      ['Home', names[0]],
+    ]) {
+      await page.keyboard.press(key);
+      await until(async () => (await on()) === want);
+    }
+    assert.equal(await items.evaluateAll((nodes) => nodes.filter((node) => node.tabIndex >= 0).length), 1);
+    // Still open: moving chose nothing.
+    assert.equal(await items.count(), names.length);
+  });
+});
+
+test('a chat reads each message with its sender and time, and says a message that arrives, politely', async () => {
+  await withSignedInPage({}, async ({ page }) => {
+    await page.goto(`${BASE}/messages`, { waitUntil: 'load' });
+    await settle(page, '小王');
+    await page.getByText('小王', { exact: true }).filter({ visible: true }).first().click();
+    await page.waitForURL(/\/chat\/501/);
+    const messages = page.locator('article[aria-label]');
+    await messages.first().waitFor({ timeout: 30000 });
+    for (const name of await messages.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))))
+      assert.match(name, /^(小王|我)：.+，.*\d{2}:\d{2}$/);
+    // Opening says nothing; a message from 小王 is said once it arrives.
+    const said = page.locator('[aria-live="polite"]').filter({ hasText: '小王：' });
+    assert.equal(await said.count(), 0);
+    await until(async () => (await fetchAsPageUser(page, '/test/chat/socket')).data?.open === 1);
+    const now = new Date();
+    await fetchAsPageUser(page, '/test/chat/frames', {
+      method: 'POST',
+      body: {
+        type: 'new_message',
+        data: {
+          id: '72901',
+          clientMsgId: 'c-72901',
+          conversationId: '9001',
+          sender: { id: '2002', name: '小王', avatar: '' },
+          type: 1,
+          content: '门口见',
+          status: 2,
+          createdAt: now.toISOString(),
+        },
+      },
+    });
+    await until(async () => (await said.count()) === 1);
+    assert.match(await said.textContent(), /^小王：门口见，\d{2}:\d{2}$/);
+  });
+});
+
+test('a layer that closes gives focus back to what opened it: a menu, the drawer and the privacy gate', async () => {
+  await withSignedInPage({}, async ({ page }) => {
+    // The frequency unit menu, closed by choosing a unit.
+    await page.goto(`${BASE}/custom-frequency`, { waitUntil: 'load' });
+    const unit = page.getByRole('button', { name: /^频率，/ });
+    await unit.click({ timeout: 30000 });
+    await page.getByRole('menuitem', { name: '周', exact: true }).click();
+    await until(async () => (await focusedOn(page)).text === '频率，周');
+
+    // The drawer of 我的, closed by its backdrop's Escape.
+    await page.goto(`${BASE}/mine`, { waitUntil: 'load' });
+    await settle(page, '获赞与收藏');
+    await page.getByRole('button', { name: '菜单', exact: true }).filter({ visible: true }).first().click();
+    await shown(page, '设置');
+    await page.keyboard.press('Escape');
+    await until(async () => (await focusedOn(page)).text === '菜单');
+  });
+
+  const { context, close } = await launch();
+  try {
+    const page = await context.newPage();
+    await page.goto(BASE, { waitUntil: 'load' });
+    await settle(page, '同意并继续');
+    await page.getByText('同意并继续', { exact: true }).click();
+    // Nothing opened the gate: focus goes to the screen it leaves in view.
+    await until(async () => ['heading', 'main'].includes((await focusedOn(page)).role));
   } finally {
     await close();
   }

@@ -29,11 +29,25 @@ async function stepThroughDays(page, chart) {
     Number(await chart.getAttribute('aria-valuemax')) - 1,
   );
   await page.getByRole('button', { name: `${before.split('：')[0]} 详情,点击关闭`, exact: true }).waitFor();
+  // Home and End reach either end, a page key a week, never past an end.
+  const max = Number(await chart.getAttribute('aria-valuemax'));
+  const at = async () => Number(await chart.getAttribute('aria-valuenow'));
+  for (const [key, want] of [
+    ['Home', 0],
+    ['PageDown', 0],
+    ['PageUp', Math.min(7, max)],
+    ['End', max],
+    ['PageUp', max],
+    ['PageDown', Math.max(0, max - 7)],
+  ]) {
+    await page.keyboard.press(key);
+    await until(async () => (await at()) === want);
+  }
   await page.keyboard.press('Escape');
   await until(async () => (await chart.getAttribute('aria-valuetext')) === '未选择日期');
 }
 
-test('the home chart and the stats chart read their days and step through them; the stats checks are named', async () => {
+test('the home chart and the stats chart read their days and step through them by arrow, page and end keys; the stats checks are named', async () => {
   await withSignedInPage({ timezoneId: 'Asia/Shanghai' }, async ({ page }) => {
     await page.getByRole('tab', { name: '首页' }).click();
     await stepThroughDays(page, page.getByRole('slider', { name: /^训练图表：/ }));

@@ -6,7 +6,7 @@ import { Text } from '@/ui/Text';
 import { formatTime } from '@/core/format/date';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
-import { TIME_PICKER_OPTIONS } from './grid/slotMath';
+import { TIME_PICKER_OPTIONS, TIME_WHEEL_LABELS } from './grid/slotMath';
 import type { FineTuneField } from './grid/useShowcaseSegments';
 import { PickerWheel } from '@/ui/wheel/PickerWheel';
 
@@ -67,7 +67,12 @@ export function ShowcaseSegmentFineTuneModal({
             </Pressable>
           </View>
           <Text style={styles.preview}>{formatTime(value[0] ?? 0, value[1] ?? 0)}</Text>
-          <PickerWheel value={value} options={TIME_PICKER_OPTIONS} onChange={(next) => onChange(next.map(Number))} />
+          <PickerWheel
+            value={value}
+            options={TIME_PICKER_OPTIONS}
+            labels={TIME_WHEEL_LABELS}
+            onChange={(next) => onChange(next.map(Number))}
+          />
         </Pressable>
       </Pressable>
     </Modal>

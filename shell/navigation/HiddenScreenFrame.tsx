@@ -29,7 +29,8 @@ export function HiddenScreenFrame({ children }: { children: ReactNode }) {
   useInert(ref, !focused);
   useKeptLaidOut(ref, kept, frozen);
   return (
-    <View ref={ref} style={styles.frame}>
+    // Each screen is the page's main region: a reader's landmarks jump to it past the tab bar.
+    <View ref={ref} role="main" style={styles.frame}>
       <ScreenHiddenContext.Provider value={hidden}>
         <Freeze freeze={frozen}>
           <View ref={kept} style={styles.frame}>

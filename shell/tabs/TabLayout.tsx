@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { Tabs } from 'expo-router/js-tabs';
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNowStore } from '@/core/clock/nowStore';
@@ -24,6 +24,13 @@ const CreateActionSheet = lazyWhenShown(
 );
 
 const TAB_BAR_HEIGHT = 44;
+
+/** The tab bar is the page's navigation region, beside each screen's main one. */
+const tabBar = (props: BottomTabBarProps) => (
+  <View role="navigation" aria-label="底部导航">
+    <BottomTabBar {...props} />
+  </View>
+);
 const LABEL_SIZE = 15;
 const TAB_COUNT = 5;
 
@@ -73,6 +80,7 @@ export function TabLayout() {
       <Tabs
         initialRouteName="index"
         screenListeners={closeOnLeave}
+        tabBar={tabBar}
         screenOptions={{
           headerShown: false,
           // A tab not open is not drawn again until it opens (the phone's screens; the browser's frame does the same).

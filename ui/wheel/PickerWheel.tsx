@@ -11,13 +11,20 @@ export type PickerWheelProps = {
   /** Without columns nothing is drawn. */
   options?: readonly (readonly PickerWheelOption[])[] | null;
   onChange?: (value: WheelValue[]) => void;
+  /** What each column picks, as a reader names it. */
+  labels?: readonly string[];
 };
 
 const DEFAULT_VALUE: readonly WheelValue[] = [0, 0];
 const FONT_SIZE = 22;
 
 /** A multi-column wheel reporting the whole selection, with the settled column replaced. */
-export const PickerWheel = memo(function PickerWheel({ value = DEFAULT_VALUE, options, onChange }: PickerWheelProps) {
+export const PickerWheel = memo(function PickerWheel({
+  value = DEFAULT_VALUE,
+  options,
+  onChange,
+  labels,
+}: PickerWheelProps) {
   const latest = useRef({ value, onChange });
   useLayoutEffect(() => {
     latest.current = { value, onChange };
@@ -28,8 +35,9 @@ export const PickerWheel = memo(function PickerWheel({ value = DEFAULT_VALUE, op
       (options ?? []).map((column, index) => ({
         options: column,
         selectedValue: value[index] ?? column[0]?.value ?? 0,
+        label: labels?.[index],
       })),
-    [options, value],
+    [options, value, labels],
   );
 
   const handleChange = useCallback((columnIndex: number, next: WheelValue) => {

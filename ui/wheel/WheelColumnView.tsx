@@ -1,9 +1,17 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, type FlatList, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
 import * as Haptics from 'expo-haptics';
 import Animated, { useAnimatedReaction, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { readerActions } from '@/ui/readerActions';
 import { useTheme } from '@/ui/theme';
 import { WheelItem } from '@/ui/wheel/WheelItem';
 import { clampWheelIndex, nearestWheelIndex, wheelIndexOf, wheelPadding } from '@/ui/wheel/wheelGeometry';
@@ -19,6 +27,8 @@ export interface WheelOption {
 export interface WheelColumn {
   options: readonly WheelOption[];
   selectedValue: WheelValue;
+  /** What the column picks, as a reader names it. */
+  label?: string;
 }
 
 export interface WheelColumnViewProps {
@@ -150,6 +160,8 @@ export function WheelColumnView({ column, columnIndex, height, itemHeight, fontS
     },
   );
 
+  const adjustable = useAdjustable(column, onPressIndex);
+
   const pad = wheelPadding(height, itemHeight);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<WheelOption>) => (
@@ -171,29 +183,91 @@ export function WheelColumnView({ column, columnIndex, height, itemHeight, fontS
   );
 
   return (
-    <Animated.FlatList
-      ref={listRef}
-      testID={`wheel-column-${columnIndex}`}
-      style={[styles.column, { height }]}
-      data={options}
-      keyExtractor={(o: WheelOption) => String(o.value)}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      contentContainerStyle={{ paddingVertical: pad }}
-      contentOffset={{ x: 0, y: initialIndex * itemHeight }}
-      showsVerticalScrollIndicator={false}
-      overScrollMode="never"
-      bounces={false}
-      nestedScrollEnabled
-      snapToInterval={itemHeight}
-      decelerationRate="fast"
-      disableIntervalMomentum
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      {...touchProps}
-    />
+    <View style={styles.column} {...adjustable}>
+      <Animated.FlatList
+        ref={listRef}
+        testID={`wheel-column-${columnIndex}`}
+        style={{ height }}
+        data={options}
+        keyExtractor={(o: WheelOption) => String(o.value)}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        contentContainerStyle={{ paddingVertical: pad }}
+        contentOffset={{ x: 0, y: initialIndex * itemHeight }}
+        showsVerticalScrollIndicator={false}
+        overScrollMode="never"
+        bounces={false}
+        nestedScrollEnabled
+        snapToInterval={itemHeight}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        {...touchProps}
+      />
+    </View>
   );
+}
+
+/** Rows a page key turns the drum by. */
+const PAGE_ROWS = 5;
+
+const WHEEL_KEYS: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowUp: (at) => at + 1,
+  ArrowRight: (at) => at + 1,
+  ArrowDown: (at) => at - 1,
+  ArrowLeft: (at) => at - 1,
+  PageUp: (at) => at + PAGE_ROWS,
+  PageDown: (at) => at - PAGE_ROWS,
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/**
+ * The column as one adjustable control: its value is the row under the band; a reader's swipe up or
+ * down, and in the browser the arrow, page, Home and End keys, turn it as a slider's keys move it
+ * (up and right to the next row, down and left to the one before).
+ */
+function useAdjustable(column: WheelColumn, turnTo: (index: number) => void) {
+  const { options, selectedValue, label } = column;
+  const at = Math.max(
+    0,
+    options.findIndex((o) => o.value === selectedValue),
+  );
+  const move = (next: number) => {
+    const index = clampWheelIndex(next, options.length);
+    if (index !== at) turnTo(index);
+  };
+  const shown = options[at];
+  const common = {
+    accessible: true,
+    accessibilityRole: 'adjustable' as const,
+    accessibilityLabel: label ?? '滚轮选择',
+    'aria-valuemin': 0,
+    'aria-valuemax': Math.max(0, options.length - 1),
+    'aria-valuenow': at,
+    'aria-valuetext': shown?.label ?? String(shown?.value ?? ''),
+  };
+  if (Platform.OS === 'web') {
+    return {
+      ...common,
+      focusable: true,
+      onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+        const key = WHEEL_KEYS[event.key];
+        if (!key || options.length === 0) return;
+        event.preventDefault();
+        move(key(at, options.length));
+      },
+    };
+  }
+  return {
+    ...common,
+    ...readerActions([
+      { name: 'increment', onPress: () => move(at + 1) },
+      { name: 'decrement', onPress: () => move(at - 1) },
+    ]),
+  };
 }
 
 const styles = StyleSheet.create({

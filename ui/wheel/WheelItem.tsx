@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text as PlainText } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { INSIDE_ROW } from '@/ui/readerActions';
 import { PERSPECTIVE, wheelRowLook } from '@/ui/wheel/wheelGeometry';
 
 export interface WheelItemProps {
@@ -33,7 +34,8 @@ export const WheelItem = memo(function WheelItem({
   });
 
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPressIndex(index)}>
+    // The column is the one control a reader and the keyboard meet; its rows are for the finger.
+    <Pressable testID="wheel-row" {...INSIDE_ROW} onPress={() => onPressIndex(index)}>
       <Animated.View style={[styles.row, { height: itemHeight }, look]}>
         {/* Plain text: follows the system font size, not the app's own step. */}
         <PlainText numberOfLines={1} style={[styles.label, { fontSize, color }]}>

@@ -39,10 +39,11 @@ export function ShowcaseDatePicker({ visible, initialDate, onSelect, onClose }: 
 
   const columns = useMemo(
     () => [
-      { options: years.map((y) => ({ value: y, label: `${y}年` })), selectedValue: picked.year },
+      { options: years.map((y) => ({ value: y, label: `${y}年` })), selectedValue: picked.year, label: '年' },
       {
         options: Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: `${i + 1}月` })),
         selectedValue: picked.month,
+        label: '月',
       },
       {
         options: Array.from({ length: daysInMonth(picked.year, picked.month) }, (_, i) => ({
@@ -50,6 +51,7 @@ export function ShowcaseDatePicker({ visible, initialDate, onSelect, onClose }: 
           label: `${i + 1}日`,
         })),
         selectedValue: picked.day,
+        label: '日',
       },
     ],
     [years, picked],

@@ -25,6 +25,9 @@ export const DAY_MINUTES = 1440;
 export type PickerOption = { value: number; label?: string };
 
 /** Hours 0–23 and minutes in 5-minute steps: no wheel can pick 24:00. */
+/** The time wheel's columns, as a reader names them. */
+export const TIME_WHEEL_LABELS = ['时', '分'] as const;
+
 export const TIME_PICKER_OPTIONS: readonly (readonly PickerOption[])[] = [
   Array.from({ length: 24 }, (_, h) => ({ value: h })),
   Array.from({ length: 12 }, (_, i) => ({ value: i * 5 })),

@@ -9,7 +9,7 @@ import { TextInput } from '@/ui/TextInput';
 import { useTheme } from '@/ui/theme';
 
 import type { Booking } from '../bookingTypes';
-import { TIME_PICKER_OPTIONS } from '../grid/slotMath';
+import { TIME_PICKER_OPTIONS, TIME_WHEEL_LABELS } from '../grid/slotMath';
 import { PickerWheel } from '@/ui/wheel/PickerWheel';
 import { ReviewRangeRow, ReviewSheetFooter, SuggestionTimeButton } from './HostBookingReviewParts';
 import {
@@ -181,6 +181,7 @@ export function HostBookingReviewSheet(props: HostBookingReviewSheetProps) {
               <PickerWheel
                 value={[wheelValue.hour, wheelValue.minute]}
                 options={TIME_PICKER_OPTIONS}
+                labels={TIME_WHEEL_LABELS}
                 onChange={(next) => {
                   const picked = { hour: Number(next[0]), minute: Number(next[1]) };
                   if (openWheel === 'start') setStart(picked);

@@ -17,6 +17,7 @@ import { useTheme } from '@/ui/theme';
 import { ChatHeader } from './ChatHeader';
 import { ChatImagePreview } from './ChatImagePreview';
 import { ChatInputBar } from './ChatInputBar';
+import { IncomingAnnouncer } from './IncomingAnnouncer';
 import { useChatStore } from '../state/chatStore';
 import { MessageBubble } from '../messages/MessageBubble';
 import type { MessageExtra } from '../messages/messageExtra';
@@ -167,7 +168,8 @@ function MessageList({
   const { recall, recalling } = useRecallOnce();
   const listRef = useRef<FlashListRef<Row>>(null);
   const rootRef = useRef<View>(null);
-  useConversationReadMark(conversationId, query.messages[query.messages.length - 1], currentUserId);
+  const newest = query.messages[query.messages.length - 1];
+  useConversationReadMark(conversationId, newest, currentUserId);
   useEffect(() => {
     if (currentUserId) void restoreChatOutbox(currentUserId);
   }, [currentUserId]);
@@ -273,6 +275,7 @@ function MessageList({
         onRetry={() => void query.refetch()}
         isRetrying={query.isFetching}
       />
+      <IncomingAnnouncer newest={newest} currentUserId={currentUserId} />
       <FlashList
         ref={listRef}
         data={rows}

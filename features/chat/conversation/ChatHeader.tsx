@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRecordId, pictureUrl } from '@/core/data/guards';
 import { Avatar } from '@/ui/Avatar';
 import { HeaderBackIcon } from '@/ui/header/ScreenHeader';
+import { ReaderHeading } from '@/ui/a11y/ReaderHeading';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
@@ -67,7 +68,7 @@ export function ChatHeader({
         {isNotify ? (
           <>
             <View pointerEvents="none" style={styles.titleWrap}>
-              <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+              <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
                 {name || '通知'}
               </Text>
             </View>
@@ -75,6 +76,7 @@ export function ChatHeader({
           </>
         ) : (
           <>
+            <ReaderHeading>{name || '未知用户'}</ReaderHeading>
             <Pressable
               accessibilityRole="button"
               onPress={() => openChatPeer(peerId, backToProfileOnAuthorPress)}

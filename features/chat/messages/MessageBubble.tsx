@@ -40,6 +40,7 @@ import { SystemNotifyCardMessage } from './SystemNotifyCardMessage';
 import { MessageStatus, MessageType, SYSTEM_NOTIFY_USER_IDS, type ChatMessage } from './messageTypes';
 import { readerActions } from '@/ui/readerActions';
 import { RowHoldProvider } from '@/ui/rowHold';
+import { messagePreview } from '../list/conversationPreview';
 
 export type { ChatMessage } from './messageTypes';
 
@@ -161,6 +162,14 @@ function messageContent(message: BubbleMessage, isMine: boolean, props: MessageB
   }
 }
 
+/** What a reader says for a message: who sent it, what it holds and when, as 小王：好的，14:05. */
+export function messageReadout(message: BubbleMessage, isMine: boolean): string {
+  const who = isMine ? '我' : readUserRef(message.sender)?.name || '对方';
+  const what = messagePreview(message as ChatMessage) || '[未知消息类型]';
+  const when = formatChatTimestamp(message.createdAt);
+  return when ? `${who}：${what}，${when}` : `${who}：${what}`;
+}
+
 /** The long-press menu: copy for text, recall for own server messages. */
 export function openMessageActions(message: BubbleMessage, isMine: boolean, onRecall?: (id: string) => void) {
   const actions: { text: string; onPress: () => void }[] = [];
@@ -213,6 +222,8 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
     <Pressable
       // A card holds controls of its own, reached one by one; a bubble offers its menu as an action.
       accessible={!card}
+      role="article"
+      aria-label={messageReadout(message, isMine)}
       // Held for its menu, never pressed: no keyboard stop where Enter would do nothing.
       focusable={false}
       {...readerActions([!card && { name: 'actions', label: '消息操作', onPress: openActions }])}

@@ -16,6 +16,7 @@ import { useAuth } from '@/core/session/authSession';
 import { DismissKeyboardWrapper, useFitnessKeyboardActions, useFitnessKeyboardInset } from '@/features/fitness';
 import { useHotTags } from '@/features/notes';
 import { ErrorState } from '@/ui/states/ErrorState';
+import { ReaderHeading } from '@/ui/a11y/ReaderHeading';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useTheme } from '@/ui/theme';
 
@@ -137,6 +138,7 @@ function ComposerScreen({ composer }: { composer: NoteComposer }) {
   return (
     <DismissKeyboardWrapper style={[styles.fill, { backgroundColor: colors.background }]}>
       <Animated.View style={[styles.fill, mode.lift]}>
+        <ReaderHeading>{editing ? '编辑笔记' : '发布笔记'}</ReaderHeading>
         <CustomHeader
           onLeftPress={composer.leave}
           disableLeft={busy}

@@ -61,7 +61,12 @@ export function ShareDivider() {
 export function ChannelGlyph({ channel, color }: { channel: Pick<ShareChannel, 'iconLib' | 'icon'>; color: string }) {
   if (channel.iconLib === 'fa') {
     return (
-      <FontAwesome name={channel.icon as React.ComponentProps<typeof FontAwesome>['name']} size={22} color={color} />
+      <FontAwesome
+        name={channel.icon as React.ComponentProps<typeof FontAwesome>['name']}
+        size={22}
+        color={color}
+        aria-hidden
+      />
     );
   }
   return <Ionicons name={channel.icon as React.ComponentProps<typeof Ionicons>['name']} size={22} color={color} />;

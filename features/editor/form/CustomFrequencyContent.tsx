@@ -40,6 +40,9 @@ const UNITS = [
   { value: CustomFrequencyType.YEARLY, label: '年', wheel: '年' },
 ] as const;
 
+/** The interval wheel's columns, as a reader names them. */
+const INTERVAL_LABELS = ['间隔', '单位'] as const;
+
 const unitOf = (value: number | undefined) => UNITS.find((unit) => unit.value === value) ?? UNITS[0];
 
 /** The "每" row: the unit alone at interval 1, else the interval and the wheel's unit text. */
@@ -363,6 +366,7 @@ export function CustomFrequencyContent({ onClose }: { onClose: () => void }) {
         </Pressable>
         <PickerElement
           value={[rule.interval ?? 1, unit.wheel]}
+          labels={INTERVAL_LABELS}
           options={[
             unit.value === CustomFrequencyType.YEARLY ? INTERVAL_OPTIONS_1 : INTERVAL_OPTIONS_999,
             [{ value: unit.wheel }],

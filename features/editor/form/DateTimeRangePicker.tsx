@@ -31,6 +31,10 @@ import {
 } from './scheduleFormModel';
 import { ReminderSelector } from './ReminderSelector';
 
+/** The time wheels' columns, as a reader names them. */
+const START_LABELS = ['开始时间 时', '开始时间 分'] as const;
+const END_LABELS = ['结束时间 时', '结束时间 分'] as const;
+
 const COMPACT_WIDTH = 380;
 const COMPACT_FONT_SCALE = 1.15;
 
@@ -252,6 +256,7 @@ export function DateTimeRangePicker({ showRecurrence = true }: { showRecurrence?
           value={startTime}
           onChange={onStartTime}
           options={timePickerOptions}
+          labels={START_LABELS}
           showPicker={Boolean(visible.startTime)}
         />
         {startOpen ? <BorderLine /> : null}
@@ -270,6 +275,7 @@ export function DateTimeRangePicker({ showRecurrence = true }: { showRecurrence?
           value={endTime}
           onChange={onEndTime}
           options={timePickerOptions}
+          labels={END_LABELS}
           showPicker={Boolean(visible.endTime)}
         />
       </View>

@@ -53,6 +53,7 @@ type PickerElementProps = {
   options: PickerColumns;
   showPicker?: boolean;
   noAnimation?: boolean;
+  labels?: readonly string[];
 };
 
 /** An inline wheel; it exists only while shown. */
@@ -62,9 +63,10 @@ export const PickerElement = memo(function PickerElement({
   options,
   showPicker = false,
   noAnimation = false,
+  labels,
 }: PickerElementProps) {
   const { containerRef, onExpanded } = usePickerAutoScroll(showPicker);
-  const wheel = showPicker ? <PickerWheel value={value} options={options} onChange={onChange} /> : null;
+  const wheel = showPicker ? <PickerWheel value={value} options={options} onChange={onChange} labels={labels} /> : null;
   if (noAnimation) {
     return (
       <View ref={containerRef} collapsable={false} style={showPicker ? null : styles.hidden} onLayout={onExpanded}>

@@ -123,7 +123,12 @@ export function ScreenHeader({
         </Pressable>
         <View style={styles.titleSlot}>
           {title ? (
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: colors.text }]}>
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.title, { color: colors.text }]}
+            >
               {title}
             </Text>
           ) : null}

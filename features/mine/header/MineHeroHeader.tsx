@@ -125,6 +125,8 @@ export function MineHeroHeader(props: MineHeroHeaderProps) {
                 <View
                   key={chip.key}
                   testID={`gender-${chip.gender}`}
+                  accessible
+                  accessibilityRole="image"
                   accessibilityLabel={chip.label}
                   style={[styles.gender, { backgroundColor: colors.onHeroChip }]}
                 >

@@ -46,9 +46,9 @@ export function EditBirthdayScreen() {
   };
 
   const columns = [
-    { selectedValue: date.year, options: years },
-    { selectedValue: date.month, options: MONTH_OPTIONS },
-    { selectedValue: date.day, options: dayOptions(date.year, date.month) },
+    { selectedValue: date.year, options: years, label: '年' },
+    { selectedValue: date.month, options: MONTH_OPTIONS, label: '月' },
+    { selectedValue: date.day, options: dayOptions(date.year, date.month), label: '日' },
   ];
 
   return (

@@ -66,7 +66,11 @@ export function NoteContent({ note, isAuthor, onDislikePress, appendBeforeMeta }
 
   return (
     <View style={styles.block}>
-      {note.title ? <Text style={[styles.title, { color: colors.text }]}>{note.title}</Text> : null}
+      {note.title ? (
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {note.title}
+        </Text>
+      ) : null}
       {segments.length > 0 && (
         <Text style={[styles.body, { color: colors.text }]}>
           {segments.map((segment) =>

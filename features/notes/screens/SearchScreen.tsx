@@ -4,6 +4,7 @@ import { useSharedValue, withTiming } from 'react-native-reanimated';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ReaderHeading } from '@/ui/a11y/ReaderHeading';
 import { motion, useTheme } from '@/ui/theme';
 
 import { SearchHeader } from '../search/SearchHeader';
@@ -63,6 +64,7 @@ export function SearchScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ReaderHeading>搜索</ReaderHeading>
       <SearchHeader
         topInset={insets.top}
         value={fieldText}
@@ -74,14 +76,18 @@ export function SearchScreen() {
       {keyword === '' ? (
         <SearchHomeContent onSelectKeyword={submitSearch} />
       ) : (
-        <SearchResultsArea
-          keyword={keyword}
-          activeTab={activeTab}
-          tabPosition={tabPosition}
-          onTabPress={selectTab}
-          onSelectTag={selectTag}
-          bottomInset={insets.bottom}
-        />
+        <>
+          {/* The field gives up focus as a search is made: it goes to the results. */}
+          <ReaderHeading focusKey={keyword}>{`${keyword} 的搜索结果`}</ReaderHeading>
+          <SearchResultsArea
+            keyword={keyword}
+            activeTab={activeTab}
+            tabPosition={tabPosition}
+            onTabPress={selectTab}
+            onSelectTag={selectTag}
+            bottomInset={insets.bottom}
+          />
+        </>
       )}
     </View>
   );

@@ -33,13 +33,16 @@ export function TopicDetailHeader({ name, description, cover, stats, tabIndex, o
 
   const intro = cover ? (
     <View testID="topic-banner" style={styles.banner}>
-      <Image
-        source={{ uri: ossCover(cover, 450) }}
-        contentFit="cover"
-        transition={200}
-        style={StyleSheet.absoluteFill}
-        accessibilityIgnoresInvertColors
-      />
+      {/* The cover only sets the scene: the topic's name below says what it is. */}
+      <View aria-hidden style={StyleSheet.absoluteFill}>
+        <Image
+          source={{ uri: ossCover(cover, 450) }}
+          contentFit="cover"
+          transition={200}
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
       <LinearGradient
         colors={[colors.heroScrimMid, colors.heroScrimBottom]}
         start={SCRIM_START}
@@ -47,7 +50,7 @@ export function TopicDetailHeader({ name, description, cover, stats, tabIndex, o
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.bannerText, { paddingTop: insets.top + 48 }]}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.textWhite }]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.name, { color: colors.textWhite }]}>
           {`# ${name}`}
         </Text>
         {description ? (
@@ -63,7 +66,7 @@ export function TopicDetailHeader({ name, description, cover, stats, tabIndex, o
       testID="topic-plain-header"
       style={[styles.plain, { backgroundColor: colors.surface, paddingTop: insets.top + 52 }]}
     >
-      <Text numberOfLines={2} style={styles.name}>
+      <Text accessibilityRole="header" numberOfLines={2} style={styles.name}>
         <Text style={{ color: colors.topic }}># </Text>
         {name}
       </Text>

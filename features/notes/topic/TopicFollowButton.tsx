@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
@@ -29,6 +29,8 @@ export function TopicFollowButton({ followed, overCover, busy, onPress }: TopicF
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={followed ? '取消关注话题' : '关注话题'}
+      // The phone's readers say a selected button is on; the web's toggle buttons are pressed.
+      {...(Platform.OS === 'web' ? { 'aria-pressed': followed } : { 'aria-selected': followed })}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [

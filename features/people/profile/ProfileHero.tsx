@@ -70,7 +70,7 @@ export function ProfileHero(props: ProfileHeroProps) {
         </View>
         <View style={styles.identity}>
           <View style={styles.nameRow}>
-            <Text numberOfLines={1} style={[styles.name, { color: colors.textWhite }]}>
+            <Text accessibilityRole="header" numberOfLines={1} style={[styles.name, { color: colors.textWhite }]}>
               {profile?.name || '加载中...'}
             </Text>
             {profile?.isOfficial ? <OfficialBadge size="medium" solid /> : null}
@@ -100,6 +100,9 @@ export function ProfileHero(props: ProfileHeroProps) {
           {gender ? (
             <View
               testID={`gender-${gender}`}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={gender === 1 ? '男' : '女'}
               style={[
                 styles.gender,
                 { backgroundColor: gender === 1 ? colors.genderMaleSoft : colors.genderFemaleSoft },

@@ -54,9 +54,10 @@ export const ProMemberRow = memo(function ProMemberRow({ member, onPress, onPres
       </View>
       {showTraining ? (
         <Pressable
+          // The row offers it to readers and the keyboard as its action: no control inside a control.
           {...INSIDE_ROW}
-          accessibilityRole="button"
-          accessibilityLabel="查看训练记录"
+          role="none"
+          testID="member-training"
           hitSlop={TRAINING_HIT_SLOP}
           onPress={onPressTraining}
           style={({ pressed }) => [

@@ -45,8 +45,8 @@ export function YearMonthPicker({ visible, year, month, onSelect, onClose }: Yea
 
   const columns = useMemo<WheelColumn[]>(
     () => [
-      { selectedValue: wheelYear, options: years.map((y) => ({ value: y, label: `${y}年` })) },
-      { selectedValue: wheelMonth, options: MONTH_OPTIONS },
+      { selectedValue: wheelYear, options: years.map((y) => ({ value: y, label: `${y}年` })), label: '年' },
+      { selectedValue: wheelMonth, options: MONTH_OPTIONS, label: '月' },
     ],
     [years, wheelYear, wheelMonth],
   );

@@ -87,9 +87,13 @@ function listBarOf(props: PlanCardProps, derived: PlanCardDerived, participation
       />,
     );
   }
-  if (item.status === 0 || item.status === 1) actions.push({ label: '取消', onPress: () => props.onCancel(item) });
+  const named = (label: string) => (item.title ? `${label} ${item.title}` : label);
+  if (item.status === 0 || item.status === 1)
+    actions.push({ label: '取消', accessibilityLabel: named('取消'), onPress: () => props.onCancel(item) });
+  const remove = derived.leaveWording ? '退出' : '删除';
   actions.push({
-    label: derived.leaveWording ? '退出' : '删除',
+    label: remove,
+    accessibilityLabel: named(remove),
     destructive: true,
     onPress: () => props.onDelete(item),
   });

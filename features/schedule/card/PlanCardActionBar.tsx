@@ -10,7 +10,13 @@ import { CardButton } from './CardButton';
 import { ACTION_BAR_GAP, canExpandPlanActions, widthKey, withMeasuredWidth } from './actionBarFit';
 import { planCardActionText } from './planCardActionText';
 
-export type PlanCardAction = { label: string; onPress: () => void; destructive?: boolean };
+export type PlanCardAction = {
+  label: string;
+  onPress: () => void;
+  destructive?: boolean;
+  /** The spoken label, naming the plan: a day list holds several cards with the same buttons. */
+  accessibilityLabel?: string;
+};
 
 export type PlanCardActionBarProps = {
   leading?: ReactNode;
@@ -28,7 +34,8 @@ function ActionButton({ action }: { action: PlanCardAction }) {
     action.destructive === true
       ? { backgroundColor: c.surface, borderColor: c.danger, color: c.danger }
       : { backgroundColor: c.surfaceMuted, borderColor: 'transparent', color: c.text };
-  return <CardButton label={action.label} look={look} style={styles.action} onPress={action.onPress} />;
+  const { label, accessibilityLabel, onPress } = action;
+  return <CardButton {...{ label, accessibilityLabel, onPress }} look={look} style={styles.action} />;
 }
 
 /** The card's bottom row; its menu actions fold into "更多" when they do not fit beside the rest. */

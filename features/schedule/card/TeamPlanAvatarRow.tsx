@@ -71,8 +71,9 @@ export function TeamPlanAvatarRow(props: TeamPlanAvatarRowProps) {
           <Pressable
             testID="team-host-avatar"
             // Inside a pressable row the row offers it to readers and the keyboard.
-            {...(onPress ? { ...INSIDE_ROW, role: 'none' as const } : { accessibilityRole: 'button' as const })}
-            accessibilityLabel={hostLabel}
+            {...(onPress
+              ? { ...INSIDE_ROW, role: 'none' as const }
+              : { accessibilityRole: 'button' as const, accessibilityLabel: hostLabel })}
             hitSlop={4}
             onPress={(event: GestureResponderEvent) => {
               event?.stopPropagation?.();

@@ -9,6 +9,7 @@ import { TrainingChart } from '@/features/stats';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { useReduceMotion } from '@/ui/states/Skeleton';
 import { useTheme } from '@/ui/theme';
+import { ReaderHeading } from '@/ui/a11y/ReaderHeading';
 
 import { PlanActionModals } from '../card/PlanActionModals';
 import { CalendarHeightOnFocus, ScheduleNotice, SchedulePlanList } from './ScheduleParts';
@@ -53,7 +54,11 @@ export function ScheduleScreen({ standalone = false }: { standalone?: boolean })
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background, paddingTop: standalone ? 0 : insets.top }]}>
-      {standalone ? <CustomHeader title="日程" bordered onLeftPress={actions.onBack} /> : null}
+      {standalone ? (
+        <CustomHeader title="日程" bordered onLeftPress={actions.onBack} />
+      ) : (
+        <ReaderHeading>首页</ReaderHeading>
+      )}
       <ScrollView
         ref={scrollRef}
         showsVerticalScrollIndicator={false}

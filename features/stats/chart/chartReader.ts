@@ -16,6 +16,16 @@ type ChartReaderInput = {
   onSelect: (index: number | null) => void;
 };
 
+/** A day a press of an arrow key, a week a page key, as sliders take them. */
+const SLIDER_STEPS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageUp: 7,
+  PageDown: -7,
+};
+
 /** The day a step lands on: from no selection, the latest day; never beyond either end. */
 export function steppedDay(selectedIndex: number | null, delta: number, dayCount: number): number | null {
   if (dayCount === 0) return null;
@@ -35,8 +45,8 @@ export function chartSummary(data: readonly ChartDay[], series: readonly ChartSe
  */
 export function chartReaderProps({ data, series, selectedIndex, visibleRange, onSelect }: ChartReaderInput) {
   const selected = selectedIndex !== null ? data[selectedIndex] : undefined;
-  const step = (delta: number) => {
-    const next = steppedDay(selectedIndex, delta, data.length);
+  const step = (delta: number) => moveTo(steppedDay(selectedIndex, delta, data.length));
+  const moveTo = (next: number | null) => {
     if (next === null) return;
     onSelect(next);
     AccessibilityInfo.announceForAccessibility(tooltipWords(data[next], series));
@@ -54,10 +64,14 @@ export function chartReaderProps({ data, series, selectedIndex, visibleRange, on
     return {
       ...common,
       onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-        const delta = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[event.key];
+        const delta = SLIDER_STEPS[event.key];
+        const end = { Home: 0, End: data.length - 1 }[event.key];
         if (delta !== undefined) {
           event.preventDefault();
           step(delta);
+        } else if (end !== undefined && data.length > 0) {
+          event.preventDefault();
+          moveTo(end);
         } else if (event.key === 'Escape' && selected) onSelect(null);
       },
     };

@@ -49,13 +49,10 @@ describe('OfficialBadge', () => {
 });
 
 describe('OfficialCheck', () => {
-  it('draws the blue shield at its size with the spoken label', () => {
+  it('draws the blue shield at its size, read as a picture with the spoken label', () => {
     renderWithProviders(<OfficialCheck size={11} />);
-    expect(screen.UNSAFE_getByProps({ name: 'shield-checkmark' }).props).toMatchObject({
-      size: 11,
-      color: '#1D9BF0',
-      accessibilityLabel: '官方账号',
-    });
+    expect(screen.UNSAFE_getByProps({ name: 'shield-checkmark' }).props).toMatchObject({ size: 11, color: '#1D9BF0' });
+    expect(screen.getByLabelText('官方账号').props).toMatchObject({ accessible: true, accessibilityRole: 'image' });
   });
 });
 

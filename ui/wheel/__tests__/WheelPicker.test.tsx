@@ -154,6 +154,26 @@ describe('WheelPicker', () => {
     scrollToOffset.mockRestore();
   });
 
+  it("is one adjustable for a reader, its rows out of reach, and a reader's swipe turns it a row, never past an end", () => {
+    const { onChange } = renderPicker([{ options: years, selectedValue: 2027, label: '年' }]);
+    const wheel = screen.getByRole('adjustable', { name: '年' });
+    expect(wheel.props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 5,
+      'aria-valuenow': 4,
+      'aria-valuetext': '2027年',
+    });
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(onChange).toHaveBeenLastCalledWith(0, 2028);
+    onChange.mockClear();
+    renderPicker([{ options: years, selectedValue: 2028, label: '月' }], onChange);
+    fireEvent(screen.getByRole('adjustable', { name: '月' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   describe('on the web, where no momentum end fires', () => {
     let scrollToOffset: jest.SpyInstance;
     beforeEach(() => {
@@ -200,6 +220,23 @@ describe('WheelPicker', () => {
       await fire('touchEnd', 40);
       quiet();
       expect(onChange).toHaveBeenCalledWith(0, 2024);
+    });
+
+    it.each([
+      ['ArrowUp', 2026],
+      ['ArrowRight', 2026],
+      ['ArrowDown', 2024],
+      ['ArrowLeft', 2024],
+      ['PageUp', 2028],
+      ['PageDown', 2023],
+      ['Home', 2023],
+      ['End', 2028],
+    ])('turns to the row %s takes it to, as a slider moves', (key, want) => {
+      const { onChange } = renderPicker([{ options: years, selectedValue: 2025 }]);
+      const preventDefault = jest.fn();
+      fireEvent(screen.getByRole('adjustable'), 'keyDown', { key, preventDefault });
+      expect(onChange).toHaveBeenCalledWith(0, want);
+      expect(preventDefault).toHaveBeenCalled();
     });
 
     it('reports nothing for its own jumps: opening on the value and following the caller', async () => {

@@ -11,7 +11,7 @@ import * as Clipboard from 'expo-clipboard';
 import { renderWithProviders } from '@/testing/render';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
-import { MessageBubble, type BubbleMessage } from '../MessageBubble';
+import { MessageBubble, messageReadout, type BubbleMessage } from '../MessageBubble';
 import { formatMediaDuration, imageMessageSize, scheduleTimeText, videoMessageSize } from '../messageLayout';
 
 jest.mock('expo-clipboard', () => require('@/testing/mocks/expoClipboard').expoClipboardMock());
@@ -396,5 +396,34 @@ describe('cards', () => {
       />,
     );
     expect(screen.getByRole('button', { name: '位置 ，点按选择地图导航' })).toBeTruthy();
+  });
+});
+
+describe('what a reader says for a message', () => {
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 14, 5).toISOString();
+  it.each([
+    ['a peer text', msg({ content: '好的', createdAt: today }), false, '小王：好的，14:05'],
+    ['an own text', msg({ sender: me, content: '收到', createdAt: today }), true, '我：收到，14:05'],
+    [
+      'a picture from an unnamed sender',
+      msg({ type: 2, sender: { id: '9' }, createdAt: today }),
+      false,
+      '对方：[图片]，14:05',
+    ],
+    ['a recalled message', msg({ status: 4, content: '秘密', createdAt: today }), false, '小王：消息已撤回，14:05'],
+    [
+      'a kind this client does not know, without a time',
+      msg({ type: 99, createdAt: undefined }),
+      false,
+      '小王：[未知消息类型]',
+    ],
+  ])('%s', (_case, message, mine, want) => {
+    expect(messageReadout(message, mine)).toBe(want);
+  });
+
+  it('names the row by it, with the article role', () => {
+    renderWithProviders(<MessageBubble message={msg({ content: '七点见', createdAt: today })} currentUserId="10001" />);
+    expect(screen.getByLabelText('小王：七点见，14:05').props.role).toBe('article');
   });
 });

@@ -87,9 +87,12 @@ describe('ProStudioScreen', () => {
         .map((n) => n.props.children),
     ).toEqual(['预约过', '互关', '协作过']);
     expect(within(ajie).getByText('最近互动 08:00')).toBeTruthy();
+    // The training pill is no control inside the row's: the row offers it as its action.
+    expect(ajie.props.accessibilityActions).toEqual([{ name: 'training', label: '查看训练记录' }]);
+    expect(within(ajie).getByTestId('member-training').props.role).toBe('none');
     const unnamed = screen.getByLabelText('查看 未知用户 的主页');
     expect(within(unnamed).queryByText(/最近互动/)).toBeNull();
-    expect(within(screen.getByLabelText('查看 小林 的主页')).queryByLabelText('查看训练记录')).toBeNull();
+    expect(within(screen.getByLabelText('查看 小林 的主页')).queryByTestId('member-training')).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: '互关' }));
     expect(screen.queryByLabelText('查看 小林 的主页')).toBeNull();
@@ -144,7 +147,7 @@ describe('ProStudioScreen', () => {
       '/profile-meta': () => env({ canView: false, denyReason }),
     });
     renderStudio();
-    fireEvent.press(within(await screen.findByLabelText('查看 阿杰 的主页')).getByLabelText('查看训练记录'));
+    fireEvent.press(within(await screen.findByLabelText('查看 阿杰 的主页')).getByTestId('member-training'));
     await act(async () => undefined);
     expect(show).toHaveBeenCalledWith({ type: 'info', text1: text });
     expect(router.push).not.toHaveBeenCalled();
@@ -158,7 +161,7 @@ describe('ProStudioScreen', () => {
       '/profile-meta': () => new Promise((_resolve, reject) => (fail = reject)),
     });
     renderStudio();
-    const buttons = await screen.findAllByLabelText('查看训练记录');
+    const buttons = await screen.findAllByTestId('member-training');
     fireEvent.press(buttons[0]);
     fireEvent.press(buttons[1]);
     await act(async () => fail(apiError(500, 'INTERNAL')));
