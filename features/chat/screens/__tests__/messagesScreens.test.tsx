@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, useFocusEffect } from 'expo-router';
 import Toast from 'react-native-toast-message';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { apiClient } from '@/core/api/client';
 import { useNetworkStore } from '@/core/network/networkStore';
@@ -144,7 +145,10 @@ describe('messages tab', () => {
   it('pins and deletes from the swipe buttons at once, without asking', async () => {
     serve([normalList(async () => pageOf([WANG]))]);
     renderWithProviders(<MessagesScreen />);
-    fireEvent.press(await screen.findByLabelText('置顶'));
+    await screen.findByText('小王');
+    // Shut, the row's buttons are out of reach; the swipe brings them in.
+    act(() => screen.UNSAFE_getByType(ReanimatedSwipeable).props.onSwipeableWillOpen('left'));
+    fireEvent.press(screen.getByLabelText('置顶'));
     fireEvent.press(screen.getByLabelText('删除'));
     await waitFor(() => expect(api.delete).toHaveBeenCalledWith('/api/app/v1/conversations/501'));
     expect(api.patch).toHaveBeenCalledWith('/api/app/v1/conversations/501/settings', { isPinned: true });
