@@ -157,6 +157,11 @@ export const SET_CLOSE = [
   ],
   [/^返回$/, /^小林$/, "the note header's back and author: 8 apart, the back's touch area 10 beyond"],
   [
+    /^拖动切换周视图和月视图$/,
+    /^\d+月\d+日/,
+    "the calendar's drag bar under the day row: 36 × 4 with 5 above and 8 below, its drag no tap",
+  ],
+  [
     /^(默认颜色|主题色|青色|紫色|橙色|绿色|红色|自定义颜色)/,
     /^(默认颜色|主题色|青色|紫色|橙色|绿色|红色|自定义颜色)/,
     "the plan's colour swatches: rings 32 across spread over the card, touch areas 4 beyond",
