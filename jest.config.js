@@ -1,5 +1,6 @@
-const os = require('node:os');
 const preset = require('jest-expo/jest-preset');
+
+const { testWorkers } = require('./testing/machineLoad');
 
 const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
 const babel = [babelJest, { ...babelOptions, plugins: [require.resolve('./testing/dynamicImport.js')] }];
@@ -25,7 +26,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|native-base|react-native-svg|react-native-qrcode-styled|react-native-collapsible-tab-view|react-native-toast-message|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-keyboard-controller|react-native-pager-view|@shopify/flash-list|d3-.*|internmap|zustand|date-fns|standard-navigation))',
   ],
-  testTimeout: 30000,
-  // A worker holds up to about 800 MB: on a machine busy with other work, as many as its free memory holds.
-  maxWorkers: Math.max(2, Math.min(os.availableParallelism() - 1, Math.floor(os.freemem() / 800e6))),
+  // A test that never ends fails here; its own pace is the machine's, whose load stretches this (testing/jest.afterEach.ts).
+  testTimeout: 60000,
+  // A worker holds up to about 800 MB: as many as the cores other work leaves free and the free memory hold.
+  maxWorkers: testWorkers(),
 };

@@ -4,6 +4,8 @@
 // What the browser tests need of the system is installed beside the checks when it is missing and
 // can be; when it cannot, nothing runs and one line says what to install.
 // Each check's output is printed whole when it ends, so the lanes' lines do not interleave.
+// Each check is told how many other lanes are still running as it starts (`TEST_CORES_BESIDE`, about a core
+// each), so that jest takes only the cores they leave (testing/machineLoad.js).
 import { spawn } from 'node:child_process';
 
 import browserSetUp from './browserSetUp.js';
@@ -21,10 +23,11 @@ const LANES = [[npmRun('typecheck')], [npmRun('bundle:android')], [npmRun('lint'
 if (step.action === 'install') LANES.push([{ label: 'browser set-up', command: 'bash', args: [INSTALL_SCRIPT] }]);
 const LAST = [npmRun('e2e')];
 
-function run({ label, command, args }, { live = false } = {}) {
+function run({ label, command, args }, { live = false, beside = 0 } = {}) {
   return new Promise((resolve) => {
     const began = Date.now();
-    const child = spawn(command, args, { stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
+    const env = { ...process.env, TEST_CORES_BESIDE: String(beside) };
+    const child = spawn(command, args, { env, stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
     const chunks = [];
     if (!live) {
       child.stdout.on('data', (chunk) => chunks.push(chunk));
@@ -40,9 +43,16 @@ function run({ label, command, args }, { live = false } = {}) {
   });
 }
 
+let lanesRunning = 0;
+
 async function lane(steps) {
-  for (const one of steps) if (!(await run(one))) return false;
-  return true;
+  lanesRunning += 1;
+  try {
+    for (const one of steps) if (!(await run(one, { beside: lanesRunning - 1 }))) return false;
+    return true;
+  } finally {
+    lanesRunning -= 1;
+  }
 }
 
 const results = await Promise.all(LANES.map(lane));

@@ -1,5 +1,7 @@
 import React, { Fragment, Suspense, use, useRef, type ReactNode } from 'react';
 
+import { useThemeHandOn } from './theme/ThemeProvider';
+
 type Hold = { promise: Promise<void>; release: () => void };
 
 /**
@@ -41,9 +43,11 @@ export function Freeze({
   children: ReactNode;
   placeholder?: ReactNode;
 }) {
+  // Past a freeze React may not find the theme's change in rows that did not draw meanwhile.
+  const handOn = useThemeHandOn();
   return (
     <Suspense fallback={placeholder}>
-      <Suspender freeze={freeze}>{children}</Suspender>
+      <Suspender freeze={freeze}>{handOn(children)}</Suspender>
     </Suspense>
   );
 }

@@ -362,7 +362,19 @@ test('a block is enforced both ways with texts that say who blocked', async () =
       false,
     );
     assert.equal((await demo.call('/me/blocked')).users[0].id, fresh.id);
+    // Nor do the blocker's notes reach the blocked side, in its feeds or its search.
+    const [own] = (await demo.call('/notes?scope=1&page=1&page_size=1')).records;
+    const demoNotes = async (path) =>
+      (await fresh.call(path)).records.filter((note) => note.author?.id === DEMO_ID).length;
+    for (const path of [
+      '/notes?sort_by=recommend&page_size=50',
+      '/notes?page=1&page_size=100',
+      '/following/notes?page=1&page_size=100',
+      `/notes?keyword=${encodeURIComponent(own.title)}&page=1&page_size=20`,
+    ])
+      assert.equal(await demoNotes(path), 0, path);
     await demo.call(`/user/${fresh.id}/block`, 'DELETE');
+    assert.ok((await demoNotes(`/notes?keyword=${encodeURIComponent(own.title)}&page=1&page_size=20`)) > 0);
     assert.equal((await fresh.raw(`/user/${DEMO_ID}`)).status, 200);
   } finally {
     await world.close();

@@ -56,6 +56,14 @@ function manage(win: BackWindow): (onBack: () => void) => () => void {
   let popWait: ReturnType<typeof setTimeout> | undefined;
   /** Our own pop that the router is to hear, as the back action it stands for. */
   let passNext = false;
+  /**
+   * The page has begun to leave (a reload, another address): a layer that closes now, as its exit
+   * animation ends, leaves the history alone, where a pop would cut the page's load short.
+   */
+  let leaving = false;
+  win.addEventListener('beforeunload', () => (leaving = true));
+  // Back from the browser's page cache the page is the user's again.
+  win.addEventListener('pageshow', () => (leaving = false));
 
   const ours = () => entry !== null && (history.state as HistoryState)?.[MARK] === entry;
   const detachAll = () => {
@@ -70,7 +78,7 @@ function manage(win: BackWindow): (onBack: () => void) => () => void {
 
   function reconcile() {
     scheduled = false;
-    if (pops > 0) return;
+    if (pops > 0 || leaving) return;
     const wanted = layers.some((layer) => layer.attached && !layer.backed);
     if (wanted && entry === null) {
       lastToken += 1;

@@ -1,4 +1,12 @@
-import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Appearance, PixelRatio, type ColorSchemeName } from 'react-native';
 import * as SystemUI from 'expo-system-ui';
 
@@ -97,6 +105,17 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, [background]);
 
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+/**
+ * Provides the theme read here again around `children`: a tree kept from drawing while the theme
+ * changed (a frozen screen) then takes the change as it draws again, deep in memoised rows too.
+ */
+export function useThemeHandOn(): (children: ReactNode) => ReactElement {
+  const value = useContext(ThemeContext);
+  return function handOn(children) {
+    return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+  };
 }
 
 /** The current theme record; widgets and screens require the provider. */

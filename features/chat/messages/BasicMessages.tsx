@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 
 import { ossThumb } from '@/core/format/imageUrl';
 import { Text } from '@/ui/Text';
+import { useRowHold } from '@/ui/rowHold';
 import { useTheme } from '@/ui/theme';
 
 import type { ImageExtra } from './messageExtra';
@@ -39,6 +40,7 @@ type ImageProps = { extra?: Partial<ImageExtra>; isMine: boolean; onPreview?: (u
 
 function ImageMessageImpl({ extra, isMine, onPreview }: ImageProps) {
   const { colors } = useTheme();
+  const hold = useRowHold();
   const size = imageMessageSize(extra?.width, extra?.height);
   const uri = extra?.thumbnailUrl || extra?.url || '';
   const align = isMine ? styles.end : styles.start;
@@ -53,6 +55,22 @@ function ImageMessageImpl({ extra, isMine, onPreview }: ImageProps) {
     );
   }
   const full = extra?.url;
+  const picture = (
+    <Image
+      source={{ uri: ossThumb(uri, 200, { staticGif: false }) }}
+      style={size}
+      contentFit="cover"
+      transition={200}
+    />
+  );
+  // In a message row the row takes the finger (a tap previews, a long press opens the menu): a press
+  // area of the picture's own took the touch from the row's long press.
+  if (hold)
+    return (
+      <View accessibilityRole="button" accessibilityLabel="查看图片" style={align}>
+        {picture}
+      </View>
+    );
   return (
     <Pressable
       accessibilityRole="button"
@@ -60,12 +78,7 @@ function ImageMessageImpl({ extra, isMine, onPreview }: ImageProps) {
       style={align}
       onPress={full && onPreview ? () => onPreview(full) : undefined}
     >
-      <Image
-        source={{ uri: ossThumb(uri, 200, { staticGif: false }) }}
-        style={size}
-        contentFit="cover"
-        transition={200}
-      />
+      {picture}
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import React, { memo, type ReactNode } from 'react';
+import React, { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
@@ -39,6 +39,7 @@ import { readSystemNotifyCard } from './systemNotice';
 import { SystemNotifyCardMessage } from './SystemNotifyCardMessage';
 import { MessageStatus, MessageType, SYSTEM_NOTIFY_USER_IDS, type ChatMessage } from './messageTypes';
 import { readerActions } from '@/ui/readerActions';
+import { RowHoldProvider } from '@/ui/rowHold';
 
 export type { ChatMessage } from './messageTypes';
 
@@ -73,7 +74,8 @@ const isRecallable = (message: BubbleMessage) =>
   message.status !== MessageStatus.FAILED &&
   !idText(message.id).startsWith('pending_');
 
-type Content = { node: ReactNode; card: boolean };
+/** `onPress`: a tap on the bubble itself, for content that takes no touch of its own. */
+type Content = { node: ReactNode; card: boolean; onPress?: () => void };
 
 function messageContent(message: BubbleMessage, isMine: boolean, props: MessageBubbleProps): Content {
   const extra = isRecord(message.extra) ? message.extra : {};
@@ -83,11 +85,17 @@ function messageContent(message: BubbleMessage, isMine: boolean, props: MessageB
   switch (message.type) {
     case MessageType.TEXT:
       return { node: <TextMessage content={content} isMine={isMine} />, card: false };
-    case MessageType.IMAGE:
+    case MessageType.IMAGE: {
+      const image = readImageExtra(extra.image);
+      const full = image?.url;
+      const preview = props.onImagePreview;
       return {
-        node: <ImageMessage extra={readImageExtra(extra.image)} isMine={isMine} onPreview={props.onImagePreview} />,
+        node: <ImageMessage extra={image} isMine={isMine} onPreview={preview} />,
         card: false,
+        // The bubble takes the finger for the picture: a tap previews it, a long press opens the menu.
+        onPress: full && preview ? () => preview(full) : undefined,
       };
+    }
     case MessageType.VOICE:
       return { node: <VoiceMessage extra={readVoiceExtra(extra.voice)} isMine={isMine} />, card: false };
     case MessageType.VIDEO:
@@ -180,6 +188,7 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
   const { colors } = useTheme();
   const senderId = isRecord(message.sender) ? message.sender.id : undefined;
   const isMine = props.isMine ?? (!!currentUserId && sameId(senderId, currentUserId));
+  const openActions = useCallback(() => openMessageActions(message, isMine, onRecall), [message, isMine, onRecall]);
   const timeLine = showTimestamp ? (
     <Text style={[styles.time, { color: colors.textTertiary }]}>{formatChatTimestamp(message.createdAt)}</Text>
   ) : null;
@@ -195,7 +204,7 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
       line
     );
   }
-  const { node, card } = messageContent(message, isMine, props);
+  const { node, card, onPress } = messageContent(message, isMine, props);
   const sender = readUserRef(message.sender);
   const avatar = !asNotification ? (
     <Avatar name={sender?.name} uri={sender?.avatar || undefined} seed={sender?.id} size={36} />
@@ -206,28 +215,30 @@ function MessageBubbleImpl(props: MessageBubbleProps) {
       accessible={!card}
       // Held for its menu, never pressed: no keyboard stop where Enter would do nothing.
       focusable={false}
-      {...readerActions([
-        !card && { name: 'actions', label: '消息操作', onPress: () => openMessageActions(message, isMine, onRecall) },
-      ])}
-      onLongPress={() => openMessageActions(message, isMine, onRecall)}
+      {...readerActions([!card && { name: 'actions', label: '消息操作', onPress: openActions }])}
+      onPress={onPress}
+      onLongPress={openActions}
       style={[card ? styles.cardSlot : styles.bubbleSlot, asNotification && card && styles.full]}
     >
-      {card ? (
-        node
-      ) : (
-        <View
-          style={[
-            styles.bubble,
-            isMine ? styles.bubbleMine : styles.bubbleOther,
-            {
-              backgroundColor: isMine ? colors.chatBubbleMine : colors.chatBubbleOther,
-              borderColor: colors.chatBubbleBorder,
-            },
-          ]}
-        >
-          {node}
-        </View>
-      )}
+      {/* A picture or card inside takes its own taps; held, it opens this menu. */}
+      <RowHoldProvider value={openActions}>
+        {card ? (
+          node
+        ) : (
+          <View
+            style={[
+              styles.bubble,
+              isMine ? styles.bubbleMine : styles.bubbleOther,
+              {
+                backgroundColor: isMine ? colors.chatBubbleMine : colors.chatBubbleOther,
+                borderColor: colors.chatBubbleBorder,
+              },
+            ]}
+          >
+            {node}
+          </View>
+        )}
+      </RowHoldProvider>
     </Pressable>
   );
   const mark =

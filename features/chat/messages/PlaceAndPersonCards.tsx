@@ -10,6 +10,7 @@ import { Avatar } from '@/ui/Avatar';
 import { OfficialCheck } from '@/ui/official/OfficialCheck';
 import { OfficialRing } from '@/ui/official/OfficialRing';
 import { Text } from '@/ui/Text';
+import { useRowHold } from '@/ui/rowHold';
 import { useTheme } from '@/ui/theme';
 
 import type { LocationExtra, UserCardExtra } from './messageExtra';
@@ -19,11 +20,13 @@ type Place = Pick<LocationExtra, 'name' | 'address' | 'latitude' | 'longitude'>;
 
 function LocationCardImpl({ location, width }: { location: Place; width?: number }) {
   const { colors } = useTheme();
+  const hold = useRowHold();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`位置 ${location.name ?? ''}，点按选择地图导航`}
       onPress={() => openMapChooser(location)}
+      onLongPress={hold}
       style={[styles.place, { backgroundColor: colors.surface, borderColor: colors.border }, width ? { width } : null]}
     >
       <View style={[styles.pin, { backgroundColor: colors.primaryMuted }]}>
@@ -49,6 +52,7 @@ export const LocationMessage = memo(LocationMessageImpl);
 
 function UserCardMessageImpl({ extra }: { extra: UserCardExtra }) {
   const { colors } = useTheme();
+  const hold = useRowHold();
   if (!extra.userId) return null;
   const name = extra.name.trim() || 'Tovo 用户';
   const bio = extra.bio.trim();
@@ -56,6 +60,7 @@ function UserCardMessageImpl({ extra }: { extra: UserCardExtra }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${name} 的主页名片`}
+      onLongPress={hold}
       onPress={() => {
         if (isRecordId(extra.userId)) router.push({ pathname: '/user-profile', params: { id: extra.userId } });
       }}

@@ -10,6 +10,7 @@ import { formatNumber } from '@/core/format/number';
 import { NoteCard } from '@/features/notes';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
+import { useRowHold } from '@/ui/rowHold';
 import { useTheme } from '@/ui/theme';
 
 import type { NotesCardExtra, TemplateCardExtra } from './messageExtra';
@@ -31,6 +32,7 @@ type ShareCardProps = {
 
 function ChatShareCardImpl({ kindLabel, author, title, description, coverImage, meta, onPress }: ShareCardProps) {
   const { colors } = useTheme();
+  const hold = useRowHold();
   const name = author?.name?.trim() || '用户';
   const heading = `@${name}的${kindLabel}`;
   return (
@@ -38,6 +40,7 @@ function ChatShareCardImpl({ kindLabel, author, title, description, coverImage, 
       accessibilityRole="button"
       accessibilityLabel={title ? `${heading}：${title}` : heading}
       onPress={onPress}
+      onLongPress={hold}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: colors.surface, borderColor: colors.border },

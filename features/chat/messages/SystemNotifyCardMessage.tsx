@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 
 import { isSystemNotifyRouteNavigable, resolveSystemNotifyRoute } from '@/features/notify';
 import { Text } from '@/ui/Text';
+import { useRowHold } from '@/ui/rowHold';
 import { ThemedCard } from '@/ui/ThemedCard';
 import { useTheme } from '@/ui/theme';
 
@@ -16,6 +17,7 @@ type IconName = React.ComponentProps<typeof Ionicons>['name'];
 /** A service notice drawn as a card; a card whose route leads somewhere is one button. */
 export function SystemNotifyCardMessage({ extra }: { extra: SystemNotifyCardExtra }) {
   const { colors } = useTheme();
+  const hold = useRowHold();
   const accent = colors[systemNotifyAccentKey(extra.level)];
   const title = extra.title || '通知';
   const navigable = isSystemNotifyRouteNavigable(extra.route, extra.category);
@@ -48,6 +50,7 @@ export function SystemNotifyCardMessage({ extra }: { extra: SystemNotifyCardExtr
       accessibilityRole="button"
       accessibilityLabel={`${title}，点击${footer}`}
       onPress={() => resolveSystemNotifyRoute(extra.route, extra.category)}
+      onLongPress={hold}
       style={({ pressed }) => (pressed ? styles.pressed : undefined)}
     >
       {card}

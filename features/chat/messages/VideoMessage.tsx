@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 
 import { ossThumb } from '@/core/format/imageUrl';
 import { Text } from '@/ui/Text';
+import { useRowHold } from '@/ui/rowHold';
 import { MEDIA_OVERLAY } from '@/ui/theme';
 
 import type { VideoExtra } from './messageExtra';
@@ -14,8 +15,13 @@ import { formatMediaDuration, videoMessageSize } from './messageLayout';
 function VideoMessageImpl({ extra }: { extra?: Partial<VideoExtra>; isMine?: boolean }) {
   const size = videoMessageSize(extra?.width, extra?.height);
   const cover = extra?.coverUrl;
+  const hold = useRowHold();
   return (
-    <Pressable accessibilityRole="button" style={({ pressed }) => [size, styles.tile, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      onLongPress={hold}
+      style={({ pressed }) => [size, styles.tile, pressed && styles.pressed]}
+    >
       {cover ? (
         <Image
           source={{ uri: ossThumb(cover, 200) }}

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { formatNumber } from '@/core/format/number';
 import { Text } from '@/ui/Text';
+import { useRowHold } from '@/ui/rowHold';
 import { useTheme } from '@/ui/theme';
 
 import type { VoiceExtra } from './messageExtra';
@@ -16,6 +17,7 @@ type Props = { extra?: Partial<VoiceExtra>; isMine: boolean };
 /** Tap to play from the start, tap again to stop; each bubble has its own player. */
 function VoiceMessageImpl({ extra, isMine }: Props) {
   const { colors } = useTheme();
+  const hold = useRowHold();
   const duration = typeof extra?.duration === 'number' && Number.isFinite(extra.duration) ? extra.duration : 0;
   const url = extra?.url ?? '';
   const [playing, setPlaying] = useState(false);
@@ -74,6 +76,7 @@ function VoiceMessageImpl({ extra, isMine }: Props) {
       accessibilityRole="button"
       accessibilityLabel={playing ? '停止播放语音' : `播放语音，时长${formatNumber(duration)}秒`}
       onPress={() => void tap()}
+      onLongPress={hold}
       style={({ pressed }) => [styles.row, { width: voiceMessageWidth(duration) }, pressed && styles.pressed]}
     >
       <Ionicons name={playing ? 'pause' : 'volume-high'} size={18} color={tint} />

@@ -24,6 +24,7 @@ import { ConversationItem, CONVERSATION_SEPARATOR_INSET } from '../list/Conversa
 import { MessageListHeader } from '../list/MessageListHeader';
 import { isSystemConversation, type Conversation } from '../messages/messageTypes';
 import { useStrangerInboxSettings } from '../stranger/strangerInboxSettings';
+import { useRefetchOnReturn } from './useRefetchOnReturn';
 
 /** Opens a conversation row as its own chat screen. */
 export function openConversationRow(conversation: Conversation) {
@@ -58,6 +59,8 @@ export function MessagesScreen() {
   const { mutate: updateSettings } = useUpdateConversationSettings();
   const { mutate: deleteConversation } = useDeleteConversation();
   const { refreshing, onRefresh } = useMinimumRefresh(list.refetch);
+  // A peer's new name or picture, or a thread changed on another device, shows when the tab is shown again.
+  useRefetchOnReturn(list.refetch);
 
   useEffect(() => {
     void refetchUnread();

@@ -1,8 +1,8 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
-import { router, useFocusEffect } from 'expo-router';
+import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { isRecordId } from '@/core/data/guards';
@@ -19,6 +19,7 @@ import {
 } from '../conversation/conversationQueries';
 import type { Conversation } from '../messages/messageTypes';
 import { StrangerItem, STRANGER_SEPARATOR_INSET } from '../stranger/StrangerItem';
+import { useRefetchOnReturn } from './useRefetchOnReturn';
 
 const DELETE_FAILED = '删除失败，请重试';
 
@@ -55,15 +56,7 @@ export function StrangerInboxScreen() {
   const { mutate: clearUnread } = useClearStrangerUnread();
   const { mutate: deleteConversation } = useDeleteConversation();
 
-  // The first focus comes with the mount's own fetch; every later one refetches.
-  const focusedOnce = useRef(false);
-  const { refetch } = list;
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedOnce.current) void refetch();
-      focusedOnce.current = true;
-    }, [refetch]),
-  );
+  useRefetchOnReturn(list.refetch);
 
   const remove = useCallback(
     (conversation: Conversation) =>

@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api/client';
 import { apiError } from '@/features/teams/__tests__/teamFixtures';
 import { USER_QUERY_KEY } from '@/core/session/authSession';
+import { clearSessionCredential } from '@/core/session/credentialStore';
 import { ok, signIn } from '@/features/notes/__tests__/noteFixtures';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
@@ -104,6 +105,18 @@ describe('MineContent', () => {
     fail(apiError(500, 'INTERNAL'));
     expect(await screen.findByText('重新加载')).toBeTruthy();
     expect(screen.queryByText('点击这里，填写简介')).toBeNull();
+  });
+
+  it('shows the next account its page with the drawer closed, though the drawer was left open', async () => {
+    const { queryClient } = renderPage();
+    fireEvent.press(screen.getByLabelText('菜单'));
+    expect(await screen.findByTestId('mine-drawer-panel')).toBeTruthy();
+    // 切换账号 from the drawer's 设置: the session ends and another begins while this page is not drawn.
+    await act(() => clearSessionCredential());
+    await act(async () => queryClient.setQueryData(USER_QUERY_KEY, ok({ user: { ...me, id: '10002', name: '小林' } })));
+    expect(screen.getAllByText('小林').length).toBeGreaterThan(0);
+    // Slid away, not drawn again over the next account's page.
+    await waitFor(() => expect(screen.queryByTestId('mine-drawer-panel')).toBeNull());
   });
 
   it('goes back from the pushed page', async () => {

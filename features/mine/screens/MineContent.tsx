@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ProfileShareSheet } from '@/features/compose';
 import { useNetworkStore } from '@/core/network/networkStore';
 import { useAuth } from '@/core/session/authSession';
+import { getSessionGeneration } from '@/core/session/credentialStore';
 import { UserQueryKeys, useUserStats } from '@/features/users';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { QueryNotice } from '@/ui/states/QueryNotice';
@@ -48,7 +49,10 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
   const actions = useMineActions(user);
   const headerTop = useSharedValue(0);
   const [likesModalVisible, setLikesModalVisible] = useState(false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer belongs to the session it was opened in: a page frozen beneath 切换账号 never drew the
+  // sign-out, and shows the next account's page with it closed.
+  const [drawerSession, setDrawerSession] = useState<number | null>(null);
+  const drawerOpen = drawerSession !== null && drawerSession === getSessionGeneration();
   const [shareSheetVisible, setShareSheetVisible] = useState(false);
   useMineStatusBar(headerTop);
 
@@ -84,7 +88,7 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
         avatarSeed={userId || undefined}
         showBack={showBack}
         onBack={goBack}
-        onMenu={() => setDrawerOpen(true)}
+        onMenu={() => setDrawerSession(getSessionGeneration())}
         onEdit={actions.openEdit}
         onScan={actions.openScan}
         onShare={() => setShareSheetVisible(true)}
@@ -96,6 +100,8 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
         containerStyle={{ backgroundColor: colors.background }}
         allowHeaderOverscroll
         lazy
+        // The fade-in's opacity is set again when a frozen screen is shown, leaving a visited tab unseen.
+        cancelLazyFadeIn
         renderHeader={() => (
           <View>
             <MineHeroHeader
@@ -152,7 +158,7 @@ export function MineContent({ showBack = false, onBack }: MineContentProps) {
       />
       <FocusedMineDrawer
         visible={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
+        onClose={() => setDrawerSession(null)}
         avatar={user?.avatar}
         name={user?.name}
         userId={userId || undefined}

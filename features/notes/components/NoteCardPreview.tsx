@@ -6,6 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ossThumb } from '@/core/format/imageUrl';
 import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { Text } from '@/ui/Text';
+import { useRowHold } from '@/ui/rowHold';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { DEFAULT_IMAGE_RATIO, getCachedImageRatio, setImageRatioFromSize } from '../imageRatioCache';
@@ -37,6 +38,7 @@ const DIAGONAL_END = { x: 1, y: 1 };
 function NoteCardPreviewImpl({ item, width = PREVIEW_CARD_WIDTH, onPress }: NoteCardPreviewProps) {
   const { colors } = useTheme();
   const openNote = useOpenNoteDetail();
+  const hold = useRowHold();
   const cover = typeof item.cover === 'string' && item.cover !== '' ? item.cover : undefined;
   const [shown, setShown] = useState(() => ({ cover, ratio: previewRatio(cover) }));
   // A new cover takes its ratio from the cache before it draws.
@@ -62,6 +64,7 @@ function NoteCardPreviewImpl({ item, width = PREVIEW_CARD_WIDTH, onPress }: Note
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => (onPress ? onPress() : openNote(item.id))}
+      onLongPress={hold}
       style={({ pressed }) => [styles.card, { width, backgroundColor: colors.surface }, pressed && styles.pressed]}
     >
       {cover ? (

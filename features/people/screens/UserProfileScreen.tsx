@@ -83,6 +83,8 @@ export function UserProfileScreen() {
         headerContainerStyle={[styles.noShadow, { backgroundColor: colors.surface }]}
         containerStyle={{ backgroundColor: colors.background }}
         lazy
+        // The fade-in's opacity is set again when a frozen screen is shown, leaving a visited tab unseen.
+        cancelLazyFadeIn
         renderHeader={() => (
           <ProfileHero
             profile={profile}

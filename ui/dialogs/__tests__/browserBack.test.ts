@@ -14,6 +14,7 @@ type Listener = (event: Event) => void;
  */
 function browserWindow() {
   const listeners = new Set<Listener>();
+  const others = new Map<string, Set<Listener>>();
   // The page was opened from 消息, which back leaves to.
   const entries: Entry[] = [
     { state: { id: 'messages' }, url: '/messages' },
@@ -34,8 +35,10 @@ function browserWindow() {
       popState();
     }, 0);
   const win = {
-    addEventListener: (_type: string, listener: Listener) => listeners.add(listener),
-    removeEventListener: (_type: string, listener: Listener) => listeners.delete(listener),
+    addEventListener: (type: string, listener: Listener) =>
+      (type === 'popstate' ? listeners : others.set(type, others.get(type) ?? new Set()).get(type)!).add(listener),
+    removeEventListener: (type: string, listener: Listener) =>
+      (type === 'popstate' ? listeners : others.get(type))?.delete(listener),
     location: {
       get href() {
         return entries[index].url;
@@ -71,6 +74,8 @@ function browserWindow() {
     router,
     /** The browser's back button, which no script's patch sees. */
     back: () => traverse(-1),
+    /** The browser starts a reload or a load of another address: the page is told before it goes. */
+    leave: () => others.get('beforeunload')?.forEach((listener) => listener({ type: 'beforeunload' } as Event)),
     urls: () => entries.slice(0, index + 1).map((entry) => entry.url),
     steps: () => entries.length,
   };
@@ -82,6 +87,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('a layer in the browser history', () => {
+  it('closing while the page reloads, leaves the history to the reload', async () => {
+    const { win, leave, urls } = browserWindow();
+    const go = jest.spyOn(win.history, 'go');
+    const back = jest.spyOn(win.history, 'back');
+    const release = openBackLayer(win, jest.fn());
+    await settle();
+    leave();
+    // Its exit animation ends while the next page loads.
+    release();
+    await settle();
+    expect(go).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+    expect(urls()).toEqual(['/messages', '/chat/notification-center', '/chat/notification-center']);
+  });
+
   it('takes a back action, once, and leaves the page; closed by its own buttons it takes its entry off', async () => {
     const { win, router, back, urls, steps } = browserWindow();
     const onBack = jest.fn();

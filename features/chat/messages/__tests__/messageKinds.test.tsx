@@ -2,7 +2,8 @@
  * @jest-environment-options {"timeZone": "Asia/Shanghai"}
  */
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import * as Clipboard from 'expo-clipboard';
@@ -115,6 +116,31 @@ describe('MessageBubble', () => {
     );
     fireEvent(screen.getByLabelText('查看图片'), 'longPress');
     expect(menu()).toEqual(['撤回', '取消']);
+  });
+
+  // A real touch stays with the innermost press area: the picture's or card's own long press is the one that counts.
+  const ownLongPress = (label: RegExp) => {
+    let node: ReactTestInstance | null = screen.getByLabelText(label);
+    while (node && (node.type as { name?: string }).name !== 'Pressable') node = node.parent;
+    return node?.props.onLongPress as (() => void) | undefined;
+  };
+  const image = { url: 'https://i/full.jpg', thumbnailUrl: 'https://i/t.jpg', width: 10, height: 10 };
+  it.each([
+    ['picture', { type: 2, extra: { image } }, /^查看图片$/],
+    ['note card', { type: 6, extra: { notesCard: { notesId: '101', title: '深蹲' } } }, /的笔记：深蹲$/],
+    ['template card', { type: 5, extra: { templateCard: { templateId: '5', title: '胸背日' } } }, /的模板：胸背日$/],
+    ['place card', { type: 13, extra: { location: { name: '南门', latitude: 1, longitude: 2 } } }, /^位置 南门/],
+    ['person card', { type: 14, extra: { userCard: { userId: '9', name: '林' } } }, /^林 的主页名片$/],
+    ['voice', { type: 3, extra: { voice: { url: 'https://a.cn/v.m4a', duration: 3 } } }, /^播放语音/],
+  ])('a long press on an own %s, held on its own press area, offers the recall', (_kind, over, label) => {
+    const onRecall = jest.fn();
+    renderWithProviders(<MessageBubble message={msg({ id: '90', sender: me, ...over })} isMine onRecall={onRecall} />);
+    const held = ownLongPress(label);
+    expect(held).toBeInstanceOf(Function);
+    act(() => held?.());
+    expect(menu()).toEqual(['撤回', '取消']);
+    useConfirmStore.getState().options!.buttons[0].onPress?.();
+    expect(onRecall).toHaveBeenCalledWith('90');
   });
 
   it('copies text and recalls by the message id', async () => {

@@ -129,6 +129,18 @@ describe('messages tab', () => {
     expect(screen.getByText('小王')).toBeTruthy();
   });
 
+  it('shows a peer renamed elsewhere when the tab is shown again', async () => {
+    let name = '小王';
+    serve([normalList(async () => pageOf([row('501', { id: '2002', name })]))]);
+    renderWithProviders(<MessagesScreen />);
+    await screen.findByText('小王');
+    const onFocus = jest.mocked(useFocusEffect).mock.calls.at(-1)?.[0] as () => void;
+    act(() => onFocus());
+    name = '王教练';
+    await act(async () => onFocus());
+    expect(await screen.findByText('王教练')).toBeTruthy();
+  });
+
   it('pins and deletes from the swipe buttons at once, without asking', async () => {
     serve([normalList(async () => pageOf([WANG]))]);
     renderWithProviders(<MessagesScreen />);
