@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CollapsibleView } from '@/ui/collapsible/CollapsibleView';
 import type { MinimumRefresh } from '@/ui/states/useMinimumRefresh';
 import { useTheme } from '@/ui/theme';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 /** The list's pull to refresh, in the theme's colour. */
 export function useChartListRefreshControl(refresh: MinimumRefresh) {

@@ -81,7 +81,7 @@ test('the comments inbox marks itself read, likes a comment and answers it from 
     // The sheet has slid in.
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(OUT_DIR, 'inbox-reply-sheet.png') });
-    const replied = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`${API}/notes/100/comments`));
+    const replied = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`${API}/notes/150/comments`));
     await page.getByRole('button', { name: '发送', exact: true }).click();
     const body = (await replied).postDataJSON();
     assert.deepEqual(

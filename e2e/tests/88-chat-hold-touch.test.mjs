@@ -103,6 +103,9 @@ test('held by a finger, a picture or a note card in a chat opens the message men
     await touchTap(demo.getByText('撤回', { exact: true }));
     await demo.getByText('消息已撤回', { exact: true }).last().waitFor({ timeout: 15000 });
     await until(async () => (await demoPictures.count()) === demoShown - 1);
+    // The newcomer's open thread, reached by its link with no row list loaded, shows it live.
+    await fresh.getByText('消息已撤回', { exact: true }).last().waitFor({ timeout: 15000 });
+    await until(async () => (await freshPictures.count()) === freshShown - 1);
     // The service holds the recall: the newcomer's thread, opened again, shows the line in its place.
     await fresh.reload({ waitUntil: 'load' });
     await fresh.getByText('消息已撤回', { exact: true }).last().waitFor({ timeout: 30000 });

@@ -24,6 +24,7 @@ export {
   useReportInteraction,
 } from './interactionQueries';
 export { isEnvelopeEntry } from './noteCache';
+export { useSpreadNoteViews } from './noteViews';
 export { NoteQueryKeys, useGetNote, useNoteLikesAndCollects, useNotes, useNotesList } from './noteQueries';
 export type { ReportBizType, ReportCategory, ReportPayload } from './reportQueries';
 export { REPORT_BIZ_TYPE, REPORT_CATEGORY, reportReasonsFor, useReportContent } from './reportQueries';

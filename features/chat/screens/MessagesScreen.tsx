@@ -1,5 +1,5 @@
 import React, { Fragment, useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import Animated, { useAnimatedScrollHandler } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -25,6 +25,7 @@ import { MessageListHeader } from '../list/MessageListHeader';
 import { isSystemConversation, type Conversation } from '../messages/messageTypes';
 import { useStrangerInboxSettings } from '../stranger/strangerInboxSettings';
 import { useRefetchOnReturn } from './useRefetchOnReturn';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 /** Opens a conversation row as its own chat screen. */
 export function openConversationRow(conversation: Conversation) {

@@ -11,7 +11,13 @@ import { getChatCurrentUserId } from '../state/chatCurrentUser';
 import { chatWS } from './chatSocket';
 import { useChatStore } from '../state/chatStore';
 import { ConversationQueryKeys, resolveConvRowIdByThreadId } from '../conversation/conversationQueries';
-import { insertMessageToCache, markMessageRecalledInCache, messagesKey, readMessage } from '../messages/messageQueries';
+import {
+  allMessagesKey,
+  insertMessageToCache,
+  markMessageRecalledInCache,
+  messagesKey,
+  readMessage,
+} from '../messages/messageQueries';
 import { MessageStatus, MessageType, type ChatMessage } from '../messages/messageTypes';
 import { createPlanRefreshController } from './planRefresh';
 import { rememberKey, trimOldest } from './recentKeys';
@@ -30,24 +36,32 @@ function touchesPlans(message: ChatMessage): boolean {
   return isRecord(card) && card.category === 'plan_change';
 }
 
-/**
- * The message cache a live event goes to: the cached row of its thread, else a cache kept under the
- * thread id itself. Row and thread ids are separate id spaces, so a cache under that key counts only
- * when its messages carry the thread id; another conversation's row id may equal it.
- */
-function messageCacheOf(queryClient: QueryClient, threadId: string): string | undefined {
-  if (threadId === '') return undefined;
-  const rowId = resolveConvRowIdByThreadId(queryClient, threadId);
-  if (rowId) return rowId;
-  const data = queryClient.getQueryData(messagesKey(threadId));
+/** Whether a cached message list holds messages of that thread. */
+function holdsThread(data: unknown, threadId: string): boolean {
   const pages = isRecord(data) && Array.isArray(data.pages) ? data.pages : [];
-  const ofThread = pages.some(
+  return pages.some(
     (page) =>
       isRecord(page) &&
       Array.isArray(page.items) &&
       page.items.some((item) => isRecord(item) && idText(item.conversationId) === threadId),
   );
-  return ofThread ? threadId : undefined;
+}
+
+/**
+ * The message cache a live event goes to: the cached row of its thread, else the cache whose
+ * messages carry the thread id. A chat opened from a link or a profile is cached under its row id
+ * with no row list loaded; row and thread ids are separate id spaces, so a key is never taken for
+ * the thread on its id alone.
+ */
+function messageCacheOf(queryClient: QueryClient, threadId: string): string | undefined {
+  if (threadId === '') return undefined;
+  const rowId = resolveConvRowIdByThreadId(queryClient, threadId);
+  if (rowId) return rowId;
+  if (holdsThread(queryClient.getQueryData(messagesKey(threadId)), threadId)) return threadId;
+  for (const [key, data] of queryClient.getQueriesData({ queryKey: allMessagesKey })) {
+    if (typeof key[1] === 'string' && holdsThread(data, threadId)) return key[1];
+  }
+  return undefined;
 }
 
 /** A whole notification category of a frame, or undefined. */

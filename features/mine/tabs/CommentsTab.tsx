@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { Tabs } from 'react-native-collapsible-tab-view';
@@ -22,6 +22,7 @@ import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 import { MyCommentCard } from '../comments/MyCommentCard';
 import { SubTabBar } from '../header/SubTabBar';
 import { emptySlotOf, MineEmpty, mineListParts, MineListNotice, MineListSlot } from './mineListState';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 type CommentsFilter = 'all' | 'collected';
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { idText, isRecordId } from '@/core/data/guards';
 import { isContentUnavailable } from '@/core/query/errors';
 import { useAuth } from '@/core/session/authSession';
-import { type NoteRecord, NoteStatus, reportNoteClick, useGetNote } from '@/features/notes';
+import { type NoteRecord, NoteStatus, reportNoteClick, useGetNote, useSpreadNoteViews } from '@/features/notes';
 import { toCount } from '@/core/query/paging';
 import { lazyWhenShown } from '@/ui/lazyComponent';
 import { ErrorState } from '@/ui/states/ErrorState';
@@ -222,6 +222,7 @@ export function NoteDetailContent({ noteId, forceFullScreen = false, highlightCo
   }, [noteId]);
 
   const note = query.noteData;
+  useSpreadNoteViews(note);
   // Only an answer that says the note is refused or gone is a missing note; any other failure can be retried.
   if (!noteId || isContentUnavailable(query.error)) return <MissingState />;
   if (note) {

@@ -8,13 +8,14 @@ import React, {
   type ReactElement,
   type Ref,
 } from 'react';
-import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 
 import { useTheme } from '@/ui/theme';
 
 import { useNoteAutoplayReporter } from '../coverLimiter';
 import type { NoteRecord } from '../types';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 type NoteMasonryListProps = {
   data: readonly NoteRecord[];

@@ -1,5 +1,5 @@
 import React, { memo, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
@@ -9,6 +9,7 @@ import { splitIntoColumns } from '@/features/notes/history/historyGroups';
 import { NoteListEmpty } from '@/features/notes/topic/NoteListEmpty';
 import type { NoteRecord } from '@/features/notes/types';
 import { useTheme } from '@/ui/theme';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 export type UserNotesListInnerProps = {
   loaded: boolean;

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { layout, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 const MANAGE_BAR_ROOM = 64;
 const groupKey = (group: HistoryGroup) => group.key;

@@ -1,5 +1,4 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { useAuth } from '@/core/session/authSession';
@@ -10,6 +9,7 @@ import { layout, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { UserNotesEmpty } from './UserNotesEmpty';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 /** The first 20 notes of one author in two columns; no further page is asked. */
 export function ProfileNotesTab({ userId }: { userId: string }) {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { typography, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { TopicRow } from './topics/TopicRow';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 export const FOLLOWED_TOPICS_PAGE_SIZE = 100;
 

@@ -1,5 +1,5 @@
 import React, { useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isIdSet } from '@/core/data/guards';
 import { friendlyError } from '@/core/query/errors';
@@ -15,6 +15,7 @@ import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { ReadOnlyPlanCard } from '../header/PlanDetailHeader';
 import { useSyncFromSource } from '@/features/teams';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 const firstText = (...values: unknown[]): string => {
   for (const value of values) if (typeof value === 'string' && value !== '') return value;

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { useMarkNotificationsRead, type NotificationItem, type useNotifications } from '@/features/notify';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import React, { useCallback, useMemo } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import { StickyDateHeaderOverlay } from './StickyDateHeaderOverlay';
 import { buildTabList, dividerIndex, groupEntryKey, groupTabList, type GroupingStrategy } from './tabBodyModel';
 import type { DateRange } from './tabSources';
 import { useStickyDateGroupTracker } from './useStickyDateGroupTracker';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 type CardHandlerProps = Pick<
   PlanCardProps,

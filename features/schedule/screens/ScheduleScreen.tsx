@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetworkStore } from '@/core/network/networkStore';
@@ -16,6 +16,7 @@ import { CalendarHeightOnFocus, ScheduleNotice, SchedulePlanList } from './Sched
 import { useScheduleActions, useScheduleCards } from './useScheduleActions';
 import { useScheduleDays } from './useScheduleDays';
 import { useScheduleLanding } from './useScheduleLanding';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 /** The home tab's schedule, and with `standalone` the "/schedule" page with a date of its own. */
 export function ScheduleScreen({ standalone = false }: { standalone?: boolean }) {

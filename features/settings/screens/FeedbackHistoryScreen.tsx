@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
@@ -15,6 +15,7 @@ import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { FeedbackCard } from '../components/FeedbackCard';
 import { useMyFeedbacks, type FeedbackRecord } from '../feedbackQueries';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 const keyOf = (item: FeedbackRecord) => item.id;
 

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useUpdateUserSettings, useUserSettings } from '@/features/users';
@@ -13,6 +13,7 @@ import { BottomSpacer } from '../components/BottomSpacer';
 import { CentredMessage, CentredSpinner } from '../components/CentredState';
 import { NOTIFICATION_GROUPS } from '../notificationRows';
 import { openNotificationSettings } from '../systemSettings';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 function openSystemPage() {
   openNotificationSettings().catch(() =>

@@ -147,6 +147,20 @@ describe('socket events', () => {
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ConversationQueryKeys.all });
   });
 
+  it('marks a recall and adds a message in a chat opened by its link, with no row list loaded', () => {
+    client.removeQueries({ queryKey: ConversationQueryKeys.all });
+    client.setQueryData(messagesKey('7001'), page([{ id: '8', conversationId: '9007', status: 2 }]));
+    renderHook(() => useChatWebSocket(), { wrapper });
+    frame('message_recalled', { conversationId: '9007', messageId: '8', recalledBy: 0 });
+    frame('new_message', { id: '9', conversationId: '9007', type: 1, sender: { id: '8' }, status: 2 });
+    const items = (client.getQueryData(messagesKey('7001')) as ReturnType<typeof page>).pages[0].items;
+    expect(items).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: '8', status: 4 }), expect.objectContaining({ id: '9' })]),
+    );
+    // The other chats keep their own messages.
+    expect((client.getQueryData(messagesKey('501')) as ReturnType<typeof page>).pages[0].items).toHaveLength(1);
+  });
+
   it('marks a recall in the cache of its row and refreshes notification lists by category', () => {
     renderHook(() => useChatWebSocket(), { wrapper });
     const invalidate = jest.spyOn(client, 'invalidateQueries');

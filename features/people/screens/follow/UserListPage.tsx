@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
@@ -11,6 +11,7 @@ import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import type { FollowUserItem } from '@/features/users';
 import { UserItem } from './UserItem';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 export type UserListPageProps = {
   data: readonly FollowUserItem[];

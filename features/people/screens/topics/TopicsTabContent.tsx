@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Tabs } from 'react-native-collapsible-tab-view';
@@ -10,6 +10,7 @@ import { layout, typography, useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import { TopicCard } from './TopicCard';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 export const TOPICS_TAB_PAGE_SIZE = 200;
 

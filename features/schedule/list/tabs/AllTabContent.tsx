@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { PlanListToolbar } from '../PlanListToolbar';
 import { StatsEmptyState } from '../StatsEmptyState';
 import { useAccountPlans } from '../tabSources';
 import { useTabCardActions } from './useTabCardActions';
+import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 /** Every plan of the account, filtered on the server and paged by "加载更多". */
 export function AllTabContent({ initialTab }: { initialTab?: string }) {
