@@ -20,6 +20,23 @@ type NoteCardCoverProps = {
 const DIAGONAL_START = { x: 0, y: 0 };
 const DIAGONAL_END = { x: 1, y: 1 };
 
+/**
+ * The placeholder's corner-to-corner gradient. In the browser it is drawn straight from the box's
+ * known ratio: the gradient view measures itself on every layout event, and each unchanged size it
+ * sets is kept by React until the card draws again, so a feed left beneath another screen, whose
+ * boxes are measured as it is hidden and shown, kept a few more every time.
+ */
+function CoverPlaceholder({ ratio, from, to }: { ratio: number; from: string; to: string }) {
+  if (Platform.OS === 'web') {
+    const angle = 90 + (Math.atan2(1, ratio) * 180) / Math.PI;
+    const backgroundImage = `linear-gradient(${angle}deg, ${from}, ${to})`;
+    return <View style={[StyleSheet.absoluteFill, { backgroundImage } as object]} />;
+  }
+  return (
+    <LinearGradient colors={[from, to]} start={DIAGONAL_START} end={DIAGONAL_END} style={StyleSheet.absoluteFill} />
+  );
+}
+
 /** The cover at its cached ratio; an animated cover plays only while the playback store lets it. */
 export function NoteCardCover({ noteId, uri, children }: NoteCardCoverProps) {
   const { colors } = useTheme();
@@ -49,12 +66,7 @@ export function NoteCardCover({ noteId, uri, children }: NoteCardCoverProps) {
 
   return (
     <View style={[styles.box, { aspectRatio: ratio }]}>
-      <LinearGradient
-        colors={[colors.placeholderBg, colors.placeholderBgEnd]}
-        start={DIAGONAL_START}
-        end={DIAGONAL_END}
-        style={StyleSheet.absoluteFill}
-      />
+      <CoverPlaceholder ratio={ratio} from={colors.placeholderBg} to={colors.placeholderBgEnd} />
       <Image
         key={uri}
         ref={imageRef}
