@@ -4,11 +4,18 @@ const KEPT = 8;
 const usable = (el: HTMLElement) =>
   el.isConnected && el.checkVisibility() && el.closest('[inert],[aria-hidden="true"]') === null;
 
+/** Focusing one starts typing: it opens the soft keyboard and a form's writing layout. */
+const typedInto = (el: HTMLElement) =>
+  el.isContentEditable ||
+  el.matches(
+    'textarea, input:not([type]), input[type="text"], input[type="search"], input[type="tel"], input[type="email"], input[type="url"], input[type="password"], input[type="number"]',
+  );
+
 /**
  * In the browser, a layer that closes (a menu, a drawer, a keypad, a gate) takes the focused control
  * with it and leaves focus on the page itself. Focus goes back to the control focused before, the
- * one that opened the layer, while it is still shown; with none, or when the screen it stood on closed
- * with it, to `fallback` (the title of the screen now shown).
+ * one that opened the layer, while it is still shown; with none, when that was a text field (the user
+ * had left it), or when the screen it stood on closed with it, to `fallback` (the title of the screen now shown).
  * A screen left behind stays inert, so a navigation is left to the title focus.
  */
 export function installFocusReturn(fallback: () => HTMLElement | null): () => void {
@@ -33,9 +40,9 @@ export function installFocusReturn(fallback: () => HTMLElement | null): () => vo
     last = null;
     // A screen closed with it (a form saved, a page gone back from): the screen now shown starts at its title.
     const screenGone = lastScreen !== null && !lastScreen.isConnected;
-    const back = screenGone
-      ? fallback()
-      : ([...recent].reverse().find((el) => el !== gone && usable(el)) ?? fallback());
+    const before = screenGone ? undefined : [...recent].reverse().find((el) => el !== gone && usable(el));
+    // A field left for a control that then went (a writing bar's 完成) was closed on purpose.
+    const back = before && !typedInto(before) ? before : fallback();
     if (!back) return;
     if (back.tabIndex < 0 && !back.hasAttribute('tabindex')) back.tabIndex = -1;
     back.focus({ preventScroll: true });
