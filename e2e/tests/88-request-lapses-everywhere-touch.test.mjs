@@ -45,6 +45,12 @@ async function letTimePass(contexts, ms) {
   await Promise.all(contexts.map((context) => context.clock.fastForward(ms)));
 }
 
+/** A reload starts a page's stand-in clock again from where it was installed; the phone's own clock has passed `time`. */
+async function catchUp(page, time) {
+  const behind = time - (await page.evaluate(() => Date.now()));
+  if (behind > 0) await page.context().clock.fastForward(behind);
+}
+
 test('a waiting request turns 已过期 at its start on every open screen of three accounts, and stays so after a reload', async () => {
   const sides = [];
   for (let i = 0; i < 3; i += 1) sides.push(await launch({ timezoneId: 'Asia/Shanghai', hasTouch: true }));
@@ -78,6 +84,7 @@ test('a waiting request turns 已过期 at its start on every open screen of thr
 
     // The third guest's open room follows: the time is asked for, and the request waits in the list.
     await third.reload({ waitUntil: 'load' });
+    await catchUp(third, start + 1000);
     await third.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
     await until(async () => (await cellState(third, cell)) === '空闲，他人待同意', 15000);
     const card = cardOf(third, '用****1');
@@ -113,6 +120,7 @@ test('a waiting request turns 已过期 at its start on every open screen of thr
     await cardOf(third, '用****1').getByText('已过期', { exact: true }).waitFor({ timeout: 15000 });
     assert.equal(await cellState(third, cell), '已开始，不可选');
     await host.reload({ waitUntil: 'load' });
+    await catchUp(host, start + 1000);
     await host.getByText(`待同意预约 ${left} 条`, { exact: false }).first().waitFor({ timeout: 30000 });
     const approve = await fetchAsPageUser(host, `/booking/${request.id}/review`, {
       method: 'PUT',
