@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { outOfReach } from '@/ui/a11y/outOfReach';
@@ -78,7 +78,7 @@ export function AnimatedCollapsible({
     : undefined;
 
   const boxStyle = useAnimatedStyle(() =>
-    animatedHeight.value < 0 ? {} : { height: animatedHeight.value, overflow: 'hidden' },
+    animatedHeight.value < 0 ? {} : { height: animatedHeight.value, overflow: CLIPPED },
   );
 
   const pinned = measuredOnce || collapsedAtMount;
@@ -95,6 +95,12 @@ export function AnimatedCollapsible({
     </Animated.View>
   );
 }
+
+/**
+ * In the browser a box that hides its overflow can still be scrolled (by a control scrolled into view
+ * or focused while it opens), leaving its content drawn off its place; one that clips it cannot.
+ */
+const CLIPPED = (Platform.OS === 'web' ? 'clip' : 'hidden') as 'hidden';
 
 const styles = StyleSheet.create({
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
