@@ -45,11 +45,8 @@ async function letTimePass(contexts, ms) {
   await Promise.all(contexts.map((context) => context.clock.fastForward(ms)));
 }
 
-/** A reload starts a page's stand-in clock again from where it was installed; the phone's own clock has passed `time`. */
-async function catchUp(page, time) {
-  const behind = time - (await page.evaluate(() => Date.now()));
-  if (behind > 0) await page.context().clock.fastForward(behind);
-}
+/** A loaded grid's rows start on the page's today: after a midnight the start sits a row higher. */
+const cellOnLoad = async (page, ms) => gridCellAt(ms, await page.evaluate(() => Date.now()));
 
 test('a waiting request turns 已过期 at its start on every open screen of three accounts, and stays so after a reload', async () => {
   const sides = [];
@@ -84,9 +81,9 @@ test('a waiting request turns 已过期 at its start on every open screen of thr
 
     // The third guest's open room follows: the time is asked for, and the request waits in the list.
     await third.reload({ waitUntil: 'load' });
-    await catchUp(third, start + 1000);
+    let thirdCell = await cellOnLoad(third, start);
     await third.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
-    await until(async () => (await cellState(third, cell)) === '空闲，他人待同意', 15000);
+    await until(async () => (await cellState(third, thirdCell)) === '空闲，他人待同意', 15000);
     const card = cardOf(third, '用****1');
     await card.getByText('待同意', { exact: true }).waitFor({ timeout: 15000 });
 
@@ -109,18 +106,18 @@ test('a waiting request turns 已过期 at its start on every open screen of thr
       start - Date.now() + 1000,
     );
     await until(async () => (await cellState(guest, cell)) === '已过期', 5000);
-    await until(async () => (await cellState(third, cell)) === '已开始，不可选', 5000);
+    await until(async () => (await cellState(third, thirdCell)) === '已开始，不可选', 5000);
     await card.getByText('已过期', { exact: true }).waitFor({ timeout: 5000 });
     await until(async () => (await studioCount(host)) === left, 5000);
     await shoot('lapse-after');
 
     // A fresh load reads the same: the service has passed the start too, and approves nothing.
     await third.reload({ waitUntil: 'load' });
+    thirdCell = await cellOnLoad(third, start);
     await third.getByText('选择预约时间', { exact: false }).first().waitFor({ timeout: 30000 });
     await cardOf(third, '用****1').getByText('已过期', { exact: true }).waitFor({ timeout: 15000 });
-    assert.equal(await cellState(third, cell), '已开始，不可选');
+    assert.equal(await cellState(third, thirdCell), '已开始，不可选');
     await host.reload({ waitUntil: 'load' });
-    await catchUp(host, start + 1000);
     await host.getByText(`待同意预约 ${left} 条`, { exact: false }).first().waitFor({ timeout: 30000 });
     const approve = await fetchAsPageUser(host, `/booking/${request.id}/review`, {
       method: 'PUT',
