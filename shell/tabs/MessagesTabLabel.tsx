@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
+import { useChangedState } from '@/ui/useChangedState';
 
 import { formatBadgeText, useMessagesBadgeCount } from './messagesBadge';
 
@@ -21,7 +22,7 @@ export function MessagesTabLabel({
   const badge = formatBadgeText(useMessagesBadgeCount());
   // The label sits centred in its tab: the room on its right is its offset from the tab's left edge.
   // The badge stays inside the tab, off the next tab's label.
-  const [room, setRoom] = useState(Infinity);
+  const [room, setRoom] = useChangedState(Infinity);
   return (
     <View style={styles.wrap} onLayout={(event) => setRoom(event.nativeEvent.layout.x)}>
       <Text numberOfLines={1} maxFontSizeMultiplier={maxFontSizeMultiplier} style={[styles.label, { color, fontSize }]}>

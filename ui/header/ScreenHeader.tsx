@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
 import { layout, PRESSED_OPACITY, typography, useFontMultiplier, useTheme } from '@/ui/theme';
+import { useChangedState } from '@/ui/useChangedState';
 
 export const HEADER_BACK_ICON = {
   name: 'chevron-back',
@@ -80,14 +81,14 @@ export function CustomHeader({
   const insets = useSafeAreaInsets();
   // Both sides are as wide as the wider one's content: the title stays centred and gives up room to a
   // side that outgrows its share (a zoomed page), so no button overflows onto the title.
-  const [sideWidth, setSideWidth] = useState(0);
+  const [sideWidth, setSideWidth] = useChangedState(0);
   const measureSide = (event: LayoutChangeEvent) => {
     const width = Math.ceil(event.nativeEvent.layout.width);
     setSideWidth((prev) => Math.max(prev, width));
   };
   // Where equal sides would leave the title a few letters' room (a zoomed page with a wide action), each
   // side keeps only its own width and the title takes the rest, off centre but whole.
-  const [rowWidth, setRowWidth] = useState(0);
+  const [rowWidth, setRowWidth] = useChangedState(0);
   const titleRoom = TITLE_ROOM_CHARS * typography.sizes.headline * useFontMultiplier();
   const crowded = title !== undefined && rowWidth > 0 && rowWidth - 2 * sideWidth < titleRoom;
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -7,6 +7,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 import { useTheme } from '@/ui/theme';
+import { useChangedState } from '@/ui/useChangedState';
 import { PULL_THRESHOLD, pullRefreshes, pullTravel } from './pullToRefresh';
 
 type Props = RefreshControlProps & { children?: ReactNode };
@@ -22,7 +23,8 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, 
   const theme = useTheme();
   const box = useRef<View>(null);
   const start = useRef<number | null>(null);
-  const [travel, setTravel] = useState(0);
+  // A touch that ends without a pull sets no state.
+  const [travel, setTravel] = useChangedState(0);
   const travelRef = useRef(0);
 
   const setPull = (next: number) => {

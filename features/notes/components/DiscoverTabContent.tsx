@@ -6,6 +6,7 @@ import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 
 import { outOfReach } from '@/ui/a11y/outOfReach';
 import { useSettingsStore } from '@/ui/theme';
+import { useChangedState } from '@/ui/useChangedState';
 
 import { useChannels } from '../channelQueries';
 import { useInfiniteNotes } from '../feedQueries';
@@ -42,7 +43,7 @@ export function DiscoverTabContent({ focused, tabBarHeight }: DiscoverTabContent
   const autoRefreshOnReturn = useSettingsStore((s) => s.autoRefreshOnReturn);
   const listRef = useRef<FlashListRef<NoteRecord>>(null);
   const [panelOpen, setPanelOpen] = useState(false);
-  const [hintHeight, setHintHeight] = useState(0);
+  const [hintHeight, setHintHeight] = useChangedState(0);
 
   const { refetch: refetchFeed } = feed;
   const { refetch: refetchChannels, hasData: hasChannels } = channels;

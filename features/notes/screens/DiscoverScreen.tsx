@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GuestScreen } from '@/auth/GuestScreen';
 import { useIsSignedIn } from '@/core/session/authSession';
 import { useTheme } from '@/ui/theme';
+import { useChangedState } from '@/ui/useChangedState';
 
 import { DiscoverPager, type DiscoverPagerHandle } from '../components/DiscoverPager';
 import { DiscoverTabBar } from '../components/DiscoverTabBar';
@@ -24,15 +25,20 @@ export function DiscoverScreen() {
   const { colors } = useTheme();
   const { top } = useSafeAreaInsets();
   const signedIn = useIsSignedIn();
-  const [tabBarHeight, setTabBarHeight] = useState(top + 54);
+  const [tabBarHeight, setTabBarHeight] = useChangedState(top + 54);
   const [focusedIndex, setFocusedIndex] = useState(INITIAL_INDEX);
   const indexDecimal = useSharedValue(INITIAL_INDEX);
   const pagerRef = useRef<DiscoverPagerHandle>(null);
 
-  const onTabBarLayout = useCallback((event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.height;
-    setTabBarHeight((before) => (Number.isFinite(next) && Math.abs(next - before) >= HEIGHT_TOLERANCE ? next : before));
-  }, []);
+  const onTabBarLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const next = event.nativeEvent.layout.height;
+      setTabBarHeight((before) =>
+        Number.isFinite(next) && Math.abs(next - before) >= HEIGHT_TOLERANCE ? next : before,
+      );
+    },
+    [setTabBarHeight],
+  );
 
   const onTabPress = useCallback((index: number) => pagerRef.current?.setPage(index), []);
 
