@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { DISCOVER_TAB, launch, openConsentedApp, OUT_DIR, touchTap, withSignedInPage } from '../browser.mjs';
 
+const tabBar = (page) => page.getByRole('navigation', { name: '底部导航' });
+
 const BASE = process.env.E2E_BASE_URL;
 
 test('the create tab opens the create sheet without leaving the tab', async () => {
@@ -39,13 +41,14 @@ test('the create tab opened by its address, as typed or reloaded, shows the home
     await page.waitForURL((url) => url.pathname === '/');
     await touchTap(page.getByTestId('create-sheet').getByRole('button', { name: '取消' }));
     await plan.waitFor({ state: 'detached' });
-    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    await tabBar(page).getByRole('tab', { name: '首页', selected: true }).waitFor();
     await page.getByText('回到今天').first().waitFor();
 
     // Back goes to the page before the address, not to a blank tab or the home again.
     await page.goBack({ waitUntil: 'load' });
     await page.waitForURL(DISCOVER_TAB.url);
-    await page.getByRole('tab', { name: DISCOVER_TAB.label, selected: true }).waitFor({ timeout: 30000 });
+    // The bar's tab: the discover page's own channel strip has a selected tab of that name too.
+    await tabBar(page).getByRole('tab', { name: DISCOVER_TAB.label, selected: true }).waitFor({ timeout: 30000 });
     assert.equal(await page.getByRole('button', { name: '新建计划' }).count(), 0);
   });
 });
