@@ -180,6 +180,16 @@ const layoutFaults = (page) =>
     return faults;
   });
 
+/**
+ * The faults that stay once the screen has settled: a list lays its cards out over a few frames (a
+ * busy machine shows the first pass, columns not yet measured), which no user reads as the layout.
+ */
+async function settledFaults(page) {
+  let found = [];
+  await until(async () => (found = await layoutFaults(page)).length === 0, 8000).catch(() => {});
+  return found;
+}
+
 /** The main screens, each with a text that says it is up. */
 const MAIN_SCREENS = [
   ['/', '首页'],
@@ -202,7 +212,7 @@ test('at 200 % zoom and 特大 the drawer reaches 设置 and the main screens sh
     const faults = {};
     for (const [path, marker] of MAIN_SCREENS) {
       await open(page, path, marker);
-      const found = await layoutFaults(page);
+      const found = await settledFaults(page);
       if (found.length) faults[path] = found;
     }
     assert.deepEqual(faults, {});
@@ -216,7 +226,7 @@ test('at 200 % zoom and 特大 the drawer reaches 设置 and the main screens sh
       const box = await settings.boundingBox();
       return box && insideWindow(page, box) && box.y + box.height <= ZOOMED.height + 0.5;
     });
-    assert.deepEqual(await layoutFaults(page), []);
+    assert.deepEqual(await settledFaults(page), []);
     await page.screenshot({ path: join(OUT_DIR, 'zoom-drawer.png') });
     await touchTap(settings);
     await page.waitForURL(/\/settings$/);
