@@ -234,7 +234,7 @@ async function tickSet(page, base, planId) {
     await button(page, '暂停').waitFor();
   }
   await visibleText(page, '深蹲').click();
-  const tick = button(page, '标记完成');
+  const tick = button(page, /^标记完成，/);
   await tick.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   const ms = await shownAfter(page, '组间休息中，调整呼吸准备下一组', () => tick.click());
   // The dialog is one for a reader too: named, modal, and the focus in it.

@@ -1,8 +1,11 @@
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { OUT_DIR, withSignedInPage } from '../browser.mjs';
+import { OUT_DIR, resetFixture, withSignedInPage } from '../browser.mjs';
 import { WORKOUT_PLAN_ID } from '../fixtures/plans.mjs';
+
+// The workout ticks the seed's plan: later checks of its screen find it untouched.
+after(resetFixture);
 
 const planPut = (page) => {
   const wait = page.waitForRequest(

@@ -1,4 +1,4 @@
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,6 +12,7 @@ import {
   openConsentedApp,
   openSignedInApp,
   OUT_DIR,
+  resetFixture,
   touchTap,
   until,
   watchProblems,
@@ -19,6 +20,10 @@ import {
 } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
+
+// The checks add a plan and type into a set: later checks find the seed again.
+after(resetFixture);
+
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
@@ -740,4 +745,48 @@ test('a layer that closes gives focus back to what opened it: a menu, the drawer
   } finally {
     await close();
   }
+});
+
+test('a saved plan leaves focus on the title of the screen it lands on, and the set keypad gives it back to its cell', async () => {
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    // A new plan from the 发布 sheet, added: the editor closes onto the home screen.
+    await page.goto(`${BASE}/`, { waitUntil: 'load' });
+    await settle(page, '首页');
+    await touchTap(page.getByRole('tab', { name: '发布', exact: true }));
+    await touchTap(page.getByRole('button', { name: '新建计划', exact: true }));
+    await page.waitForURL(/\/create-schedule/);
+    const title = page.getByLabel('请输入计划标题', { exact: true });
+    await touchTap(title);
+    await title.pressSequentially('晨跑');
+    await touchTap(page.getByRole('button', { name: '添加', exact: true }));
+    await page.waitForURL((url) => !url.pathname.includes('create-schedule'), { timeout: 30000 });
+    await until(async () => (await focusedOn(page)).role === 'heading').catch(() => {});
+    assert.deepEqual(await focusedOn(page), { role: 'heading', text: '首页' });
+
+    // The keypad opened from a weight cell and closed by 收起键盘: focus is on that cell again.
+    await page.goto(`${BASE}/workout-session?planId=101`, { waitUntil: 'load' });
+    const exercise = page.getByText('深蹲', { exact: true }).filter({ visible: true }).first();
+    await exercise.waitFor({ timeout: 30000 });
+    await touchTap(exercise);
+    const cell = page.getByTestId('cell-leftWeight').first();
+    await cell.waitFor();
+    await touchTap(cell);
+    const keypad = page.getByTestId('fitness-keyboard');
+    const key = (name) => keypad.getByRole('button', { name, exact: true });
+    const inKeypad = () => keypad.evaluate((el) => el.contains(document.activeElement));
+    const onCell = async () => {
+      await keypad.waitFor({ state: 'detached' });
+      await until(() => cell.evaluate((el) => el === document.activeElement)).catch(() => {});
+      return focusedOn(page);
+    };
+    await touchTap(key('5'));
+    assert.ok(await inKeypad());
+    await touchTap(key('收起键盘'));
+    assert.deepEqual(await onCell(), { role: 'button', text: '重量 5' });
+    // By the keyboard: Enter on the cell opens the keypad, focus on its first key, 收起键盘.
+    await page.keyboard.press('Enter');
+    await until(async () => (await inKeypad()) && (await focusedOn(page)).text === '收起键盘');
+    await page.keyboard.press('Enter');
+    assert.deepEqual(await onCell(), { role: 'button', text: '重量 5' });
+  });
 });

@@ -42,7 +42,7 @@ test('a set ticked offline is sent as soon as the network returns, with the work
     await context.setOffline(true);
     // What the screens ask while the network is gone fails, as it does on a phone.
     problems.allow(/ERR_INTERNET_DISCONNECTED/);
-    await touchTap(button(page, '标记完成'));
+    await touchTap(button(page, /^标记完成，/));
     await touchTap(button(page, '结束休息'));
     await page.getByTestId('countdown-modal').waitFor({ state: 'detached' });
     await text(page, '1/3 组').waitFor();
@@ -92,7 +92,7 @@ test('by touch: a set whose save met a server error is sent again ten seconds la
     await touchTap(text(page, '重发推举'));
     await touchTap(button(page, '开始'));
     await button(page, '暂停').waitFor({ timeout: 30000 });
-    await touchTap(button(page, '标记完成'));
+    await touchTap(button(page, /^标记完成，/));
     await touchTap(button(page, '结束休息'));
     await text(page, '1/3 组').waitFor();
     await until(() => answers.length >= 2, 30000);

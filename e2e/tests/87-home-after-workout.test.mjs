@@ -10,7 +10,7 @@ const button = (page, name) => page.getByRole('button', { name, exact: true }).f
 
 /** Ticks the workout's first set not yet done and ends its rest; resolves once the service took it. */
 async function tickSet(page, done) {
-  const tick = button(page, '标记完成');
+  const tick = button(page, /^标记完成，/);
   await tick.waitFor();
   const saved = page.waitForResponse(
     (response) => response.request().method() === 'PUT' && /\/fitness-set\/\d+$/.test(response.url()),

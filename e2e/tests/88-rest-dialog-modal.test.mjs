@@ -29,8 +29,8 @@ test('the rest dialog over a workout is modal: the focus moves into it, Tab stay
     await touchTap(button(page, '开始'));
     await button(page, '暂停').waitFor();
     // The card opened, unless it already is.
-    if (!(await button(page, '标记完成').isVisible())) await touchTap(exercise);
-    await touchTap(button(page, '标记完成'));
+    if (!(await button(page, /^标记完成，/).isVisible())) await touchTap(exercise);
+    await touchTap(button(page, /^标记完成，/));
     await page.getByText('组间休息中，调整呼吸准备下一组', { exact: true }).waitFor();
 
     await page.getByRole('dialog', { name: '休息计时' }).waitFor();
@@ -42,6 +42,6 @@ test('the rest dialog over a workout is modal: the focus moves into it, Tab stay
     await touchTap(button(page, '结束休息'));
     await page.getByTestId('countdown-modal').waitFor({ state: 'detached' });
     assert.deepEqual(await reach(page), { dialog: false, focusInDialog: false, listInert: false });
-    await button(page, '标记完成').waitFor();
+    await button(page, /^标记完成，/).waitFor();
   });
 });

@@ -7,7 +7,7 @@ import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 import type { FitnessEditingField } from '../keyboard/FitnessKeyboardContext';
 import { CompletedCheckmark, type CardAccent } from './CompletedCheckmark';
 import { SetValueCell } from './SetValueCell';
-import { groupLabelParts, type SetColumn, type SetTableRow } from './setTableRows';
+import { groupLabelParts, setOrdinalName, type SetColumn, type SetTableRow } from './setTableRows';
 import { namesRow, type SetTableActions } from './useSetTableActions';
 
 const GROUP_WIDTH = 30;
@@ -186,7 +186,7 @@ export function SetActionColumn({
           {showComplete ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={row.set.completed === 1 ? '已完成' : '标记完成'}
+              accessibilityLabel={`${row.set.completed === 1 ? '已完成' : '标记完成'}，${setOrdinalName(row)}`}
               disabled={disabled}
               onPress={() => actions.pressComplete(row)}
               style={[styles.actionCell, { width: COMPLETE_WIDTH }]}

@@ -62,6 +62,11 @@ export function groupLabelParts(row: SetTableRow): { text: string; warmup?: bool
   return parts;
 }
 
+/** The row's place as a reader hears it: "第 2 组", or "第 3 组递2" for a drop-set stage. */
+export function setOrdinalName(row: SetTableRow): string {
+  return row.kind === 'stage' ? `第 ${row.parentIndex + 1} 组递${row.setIndex + 2}` : `第 ${row.setIndex + 1} 组`;
+}
+
 /** Writes a picked duration or rest into the set, or into stage `setIndex` of set `parentIndex`. */
 export function writeSetSeconds(
   sets: readonly FitnessSet[],

@@ -153,9 +153,17 @@ describe('set table', () => {
   });
 
   it('labels warm-up, drop-set and stage rows, and toggles a warm-up', () => {
-    const data = item([set({ warmup: 1 }), set(), set({ children: [{ count: 5 }, { count: 6 }] })]);
+    const data = item([set({ warmup: 1, completed: 1 }), set(), set({ children: [{ count: 5 }, { count: 6 }] })]);
     const { last } = renderCard({ data });
     ['热', '2', '递1', '递2', '递3'].forEach((label) => expect(screen.getByText(label)).toBeTruthy());
+    // Each tick is named with its row, warm-ups counted, so a reader knows which set it closes.
+    expect(checkmarks().map((b) => b.props.accessibilityLabel)).toEqual([
+      '已完成，第 1 组',
+      '标记完成，第 2 组',
+      '标记完成，第 3 组',
+      '标记完成，第 3 组递2',
+      '标记完成，第 3 组递3',
+    ]);
     fireEvent.press(screen.getByLabelText('第 2 组，点击标记为热身组'));
     expect(last().sets![1]!.warmup).toBe(1);
     expect(toastText()).toBe('已标记为热身组（不计入容量）');
