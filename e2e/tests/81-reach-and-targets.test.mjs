@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { OUT_DIR, until, withSignedInPage } from '../browser.mjs';
+import { OUT_DIR, fetchAsPageUser, touchTap, until, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
@@ -250,7 +250,10 @@ const targetFaults = (page, target) =>
       let card = b.el.parentElement;
       while (card && !card.contains(a.el)) card = card.parentElement;
       const cardBox = card?.getBoundingClientRect();
-      return Boolean(cardBox) && within(a.box, cardBox) && area(b.box) * 2 >= area(cardBox);
+      // The card's main press area, or its only other control (a card of a title alone and a footer).
+      const holdsOnly = () =>
+        [...card.querySelectorAll(selector)].every((other) => b.el.contains(other) || a.el.contains(other));
+      return Boolean(cardBox) && within(a.box, cardBox) && (area(b.box) * 2 >= area(cardBox) || holdsOnly());
     };
     // One sits on the other (a like button on its card): the smaller one's area wins there.
     const nested = (a, b) => a.el.contains(b.el) || sitsOn(a, b) || sitsOn(b, a);
@@ -322,24 +325,53 @@ test('a tap beside a control presses it, also on the card it sits on, and no tou
     assert.deepEqual(found, {});
   }));
 
-test("on 发现 a tap beside a card's like heart likes the note instead of opening it", () =>
+test("on 发现 a tap beside a card's like heart likes the note instead of opening it, with a cover or without", () =>
   withSignedInPage({ hasTouch: true }, async ({ page }) => {
-    await open(page, { path: '/discover', marker: '发现' });
-    const like = page.getByRole('button', { name: /^点赞/ }).filter({ visible: true }).first();
-    const box = await like.boundingBox();
-    const [x, y] = [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)];
-    const nameAt = () =>
-      page.evaluate(
-        ([px, py]) => document.elementFromPoint(px, py)?.closest('[role="button"]')?.getAttribute('aria-label'),
-        [x, y],
-      );
-    // Within its 48 square but off it: to the left, on the card's author line, then above, on its title.
-    await page.touchscreen.tap(x - 21, y);
-    await until(async () => /^取消点赞/.test(await nameAt()));
-    assert.match(page.url(), /\/discover$/);
-    await page.touchscreen.tap(x, y - 21);
-    await until(async () => /^点赞/.test(await nameAt()));
-    assert.match(page.url(), /\/discover$/);
+    // A note of text alone tops the feed: its card is a title and a footer, no cover.
+    const text = `只有文字的笔记 ${Date.now() % 100000}`;
+    const made = await fetchAsPageUser(page, '/notes', { method: 'POST', body: { content: text } });
+    try {
+      await open(page, { path: '/discover', marker: text });
+      // The first card with a cover whose like shows with room around it: clear of the bars.
+      const covered = await page.evaluate(() => {
+        for (const cover of document.querySelectorAll('[data-testid="note-card-cover"]')) {
+          const card = cover.closest('[role="button"]');
+          const like = card?.parentElement?.querySelector('[role="button"][aria-label^="点赞"]');
+          const box = like?.getBoundingClientRect();
+          if (!box || box.top < 200 || box.bottom > innerHeight - 120) continue;
+          // Its title: the label's count changes with the like.
+          return card.getAttribute('aria-label').split('，')[0];
+        }
+        return null;
+      });
+      assert.ok(covered, 'a card with a cover in view');
+      for (const title of [text, covered]) {
+        const card = page
+          .locator('div')
+          .filter({
+            has: page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}，`) }),
+          })
+          .filter({ has: page.getByRole('button', { name: /^(点赞|取消点赞)/ }) })
+          .last();
+        const like = card.getByRole('button', { name: /^(点赞|取消点赞)/ });
+        const liked = async () => /^取消点赞/.test(await like.getAttribute('aria-label'));
+        const was = await liked();
+        const { width, height } = await like.boundingBox();
+        // Within its 48 square but off it: to the left, on the card's author line, then above, on its title.
+        for (const [dx, dy] of [
+          [-21, 0],
+          [0, -21],
+        ]) {
+          const before = await liked();
+          await touchTap(like, { position: { x: width / 2 + dx, y: height / 2 + dy } });
+          await until(async () => (await liked()) !== before);
+          assert.match(page.url(), /\/discover$/, title);
+        }
+        assert.equal(await liked(), was);
+      }
+    } finally {
+      await fetchAsPageUser(page, `/notes/${made.data.id}`, { method: 'DELETE' });
+    }
   }));
 
 test("the plan editor's collapsed calendars and the home's week view keep their hidden days out of the Tab order", () =>

@@ -37,10 +37,15 @@ const CARD_AREA = 2 * TARGET * TARGET;
 const within = (inner: DOMRect, outer: DOMRect) =>
   inner.left >= outer.left && inner.right <= outer.right && inner.top >= outer.top && inner.bottom <= outer.bottom;
 
+/** Whether the only controls in `card` are `host` and `el`, with what they hold. */
+const holdsOnly = (card: Element, host: Element, el: Element) =>
+  [...card.querySelectorAll(CONTROL)].every((other) => host.contains(other) || el.contains(other));
+
 /**
  * Whether `el` sits on `host`, a card or row: inside it, or drawn within the card that `host` is the
- * main press area of (a card's like button beside its cover and title). A control smaller than two
- * fingers' squares is a neighbour, never a card.
+ * main press area of (a card's like button beside its cover and title, or beside its title alone, on
+ * a card with no cover whose footer is as large as the rest). A control smaller than two fingers'
+ * squares is a neighbour, never a card.
  */
 function sitsOn(el: Element, host: Element): boolean {
   if (el === host || el.contains(host)) return false;
@@ -55,7 +60,7 @@ function sitsOn(el: Element, host: Element): boolean {
   while (card && !card.contains(el)) card = card.parentElement;
   if (!card) return false;
   const cardBox = card.getBoundingClientRect();
-  return within(inner, cardBox) && area(outer) * 2 >= area(cardBox);
+  return within(inner, cardBox) && (area(outer) * 2 >= area(cardBox) || holdsOnly(card, host, el));
 }
 
 /**
