@@ -10,7 +10,7 @@ import { installWebControls } from '@/ui/web/webControls';
 import { PrivacyConsentGate } from './consent/PrivacyConsentGate';
 import { DeferredAppFrame } from './DeferredAppFrame';
 import { RootToast } from './RootToast';
-import { ChunkWaitBanner } from './startup/ChunkWaitBanner';
+import { ChunkWaitPlace } from './startup/ChunkWaitPlace';
 import { retryChunkLoads } from './startup/chunkRetry';
 import { useMarkFirstScreen } from './startup/firstScreen';
 
@@ -36,7 +36,7 @@ export function RootLayout() {
       <DeferredAppFrame />
       <PrivacyConsentGate />
       <RootToast />
-      <ChunkWaitBanner />
+      <ChunkWaitPlace />
     </ThemeProvider>
   );
 }

@@ -146,7 +146,7 @@ test('by touch at the largest font: the workout list scrolls by finger to its la
   });
 });
 
-test('by touch offline: 新建计划 waits for the network, in Chinese, and opens once it is back', async () => {
+test('by touch offline: 新建计划 waits for the network, in Chinese, under a header whose back leads home, and opens once it is back', async () => {
   await withSignedInPage({ hasTouch: true }, async ({ page, context, problems }) => {
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await context.setOffline(true);
@@ -162,8 +162,18 @@ test('by touch offline: 新建计划 waits for the network, in Chinese, and open
     await page.getByText('网络不可用，联网后将继续打开页面', { exact: true }).waitFor({ timeout: 15000 });
     assert.equal(await page.getByText(/Something went wrong|Retry/).count(), 0, 'no English error screen');
     assert.ok(loads.length >= 1, 'the screen was asked for while offline');
+    // The waiting screen has a title, where focus starts, and a way back.
+    const title = page.getByRole('heading', { name: '等待网络连接' });
+    await until(() => title.evaluate((el) => el === document.activeElement));
     await page.screenshot({ path: join(OUT_DIR, 'offline-create-schedule.png') });
+    await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last().tap();
+    await title.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    assert.equal(await page.getByText('网络不可用，联网后将继续打开页面', { exact: true }).count(), 0);
 
+    await page.getByRole('tab', { name: '发布', exact: true }).tap();
+    await page.getByRole('button', { name: '新建计划' }).tap();
+    await title.waitFor({ timeout: 15000 });
     await context.setOffline(false);
     await page.getByLabel('请输入计划标题', { exact: true }).waitFor({ timeout: 30000 });
     assert.ok(loads.length >= 2, 'fetched again once online');

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { isIdSet, isRecord } from '@/core/data/guards';
+import { idText, isIdSet, isRecord } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { selectEnvelopeData, swallowMutationError } from '@/core/query/queryClient';
 import { PARTICIPATION_STATUS } from '@/features/plans';
@@ -23,12 +23,15 @@ import { formatJoinTime, rangeProblem, toBookingTimeRanges } from './grid/bookin
 import type { GridFocusRequest } from './grid/useGridFocus';
 import { minutesToSlot, type ShowcaseDisplayRange } from './grid/slotMath';
 import { useSegmentFineTune } from './grid/useSegmentFineTune';
+import { useKeptBookingSelection } from './grid/useKeptBookingSelection';
 import { useShowcaseSegments } from './grid/useShowcaseSegments';
 import { useCancelBookingAction } from './useCancelBookingAction';
 
 type Options = {
   planId: string | null;
   bookings: readonly Booking[];
+  /** The bookings have loaded (a kept selection is brought back against them). */
+  bookingsReady?: boolean;
   maxParticipants: number;
   currentUserId: string | null | undefined;
   /** Shows the viewer's own booking; the room's booking tabs come later. */
@@ -47,6 +50,7 @@ function groupJoinText(answer: unknown): string {
 export function useShowcaseGuestBooking({
   planId,
   bookings,
+  bookingsReady = false,
   maxParticipants,
   currentUserId,
   onLocateBooking,
@@ -64,13 +68,27 @@ export function useShowcaseGuestBooking({
     setBookedCell((prev) => ({ ...place, seq: (prev?.seq ?? 0) + 1 }));
   }, []);
   const { openFineTune, fineTuneProps } = useSegmentFineTune(selection);
+  const kept = useKeptBookingSelection({
+    planId,
+    ownerId: idText(currentUserId),
+    firstDay,
+    bookings,
+    bookingsReady,
+    segments: selection.segments,
+    setSegments: selection.setSegments,
+  });
 
   const singleFlight = useSingleFlight();
   const { mutateAsync: sendJoin } = join;
   // `isPending` turns true only with the next render: a second press before it would send again.
   const joinOnce = useCallback(
-    (variables: JoinPlanVariables, onJoined: (answer: unknown) => void) =>
-      singleFlight(() => sendJoin(variables).then(onJoined, swallowMutationError)),
+    (variables: JoinPlanVariables, onJoined: (answer: unknown) => void, onFailed?: () => void) =>
+      singleFlight(() =>
+        sendJoin(variables).then(onJoined, (error: unknown) => {
+          onFailed?.();
+          swallowMutationError(error);
+        }),
+      ),
     [sendJoin, singleFlight],
   );
 
@@ -78,14 +96,19 @@ export function useShowcaseGuestBooking({
     (booking: Booking, clearAfter: boolean) => {
       const target = booking.resultScheduleId;
       if (!planId || !isIdSet(target)) return;
-      joinOnce({ scheduleId: planId, targetResultScheduleId: target }, (answer) => {
-        Toast.show({ type: 'success', text1: '预约成功', text2: groupJoinText(answer) });
-        if (!clearAfter) return;
-        markBooked(selection.displayRanges[0]);
-        selection.clear();
-      });
+      joinOnce(
+        { scheduleId: planId, targetResultScheduleId: target },
+        (answer) => {
+          Toast.show({ type: 'success', text1: '预约成功', text2: groupJoinText(answer) });
+          if (!clearAfter) return;
+          kept.drop();
+          markBooked(selection.displayRanges[0]);
+          selection.clear();
+        },
+        clearAfter ? kept.keep : undefined,
+      );
     },
-    [joinOnce, markBooked, planId, selection],
+    [joinOnce, kept, markBooked, planId, selection],
   );
 
   const offerJoin = useCallback(
@@ -162,17 +185,23 @@ export function useShowcaseGuestBooking({
       }
       return;
     }
-    joinOnce({ scheduleId: planId, bookingTimeRanges: timeRanges }, () => {
-      Toast.show({ type: 'success', text1: '预约成功', text2: '已添加到你的日程中' });
-      markBooked(ranges[0]);
-      selection.clear();
-    });
+    joinOnce(
+      { scheduleId: planId, bookingTimeRanges: timeRanges },
+      () => {
+        Toast.show({ type: 'success', text1: '预约成功', text2: '已添加到你的日程中' });
+        kept.drop();
+        markBooked(ranges[0]);
+        selection.clear();
+      },
+      kept.keep,
+    );
   }, [
     bookings,
     currentUserId,
     firstDay,
     join.isPending,
     joinOnce,
+    kept,
     markBooked,
     maxParticipants,
     offerJoin,

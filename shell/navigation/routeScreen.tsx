@@ -1,9 +1,11 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useRoute } from 'expo-router';
 
 import { useTheme } from '@/ui/theme';
 
 import { afterGateDrawn, useMarkFirstScreen } from '../startup/firstScreen';
+import { useRouteDrawnMark } from './drawnRoutes';
 import { HiddenScreenFrame } from './HiddenScreenFrame';
 import type { ScreenName } from './screenName';
 
@@ -87,6 +89,7 @@ export function routeScreen(name: ScreenName): ComponentType {
  */
 function ScreenDrawnMark() {
   useMarkFirstScreen(true);
+  useRouteDrawnMark(useRoute().key);
   return null;
 }
 

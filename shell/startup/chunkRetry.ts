@@ -6,6 +6,8 @@ type NetworkWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & 
 
 /** Shown while a screen's code waits for the network. */
 export const CHUNK_WAIT_TEXT = '网络不可用，联网后将继续打开页面';
+/** The title of a screen whose code waits for the network. */
+export const CHUNK_WAIT_TITLE = '等待网络连接';
 /** Tries of a load that failed while the browser says it is online (a server hiccup) before it fails for good. */
 const ONLINE_TRIES = 3;
 const ONLINE_RETRY_MS = 1000;

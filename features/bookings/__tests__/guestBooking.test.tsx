@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
+import { KEPT_INPUT_KEY } from '@/core/cache/keptInput';
 import { apiError, env, hookSetup } from '@/features/teams/__tests__/teamFixtures';
 import { useConfirmStore } from '@/ui/dialogs/confirmStore';
 
@@ -32,13 +34,14 @@ const approved = (id: string, guestUserId: string, extra: Partial<Booking> = {})
   ...extra,
 });
 
-function setup(bookings: Booking[], maxParticipants = 2) {
+function setup(bookings: Booking[], maxParticipants = 2, bookingsReady = false) {
   const { wrapper } = hookSetup();
   return renderHook(
     () =>
       useShowcaseGuestBooking({
         planId: '900',
         bookings,
+        bookingsReady,
         maxParticipants,
         currentUserId: '10001',
         onLocateBooking: locate,
@@ -241,5 +244,51 @@ describe('useCancelBookingAction', () => {
       ['再想想', 'cancel'],
       ['确认取消', 'destructive'],
     ]);
+  });
+});
+
+describe('a booking selection whose send failed', () => {
+  beforeEach(() => AsyncStorage.clear());
+  const cells = (dayIdx: number, slot: number) => ({
+    dayIdx,
+    startSlot: slot,
+    endSlot: slot,
+    fineStartMinutes: null,
+    fineEndMinutes: null,
+  });
+
+  it('is there again in a room opened anew, and a booking sent from it is kept no more', async () => {
+    post.mockRejectedValueOnce(apiError(500, ''));
+    const first = setup([], 2, true);
+    // Tomorrow 11:00–12:00: day 1, cells 22 and 23.
+    act(() => first.result.current.selection.toggleCell(1, 22, []));
+    act(() => first.result.current.selection.toggleCell(1, 23, []));
+    act(() => first.result.current.submit());
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_INPUT_KEY)).not.toBeNull());
+    expect(first.result.current.selection.segments).toEqual([cells(1, 22), cells(1, 23)]);
+
+    // A reload: the first room is never left.
+    const again = setup([], 2, true);
+    await waitFor(() => expect(again.result.current.selection.segments).toEqual([cells(1, 22), cells(1, 23)]));
+    post.mockResolvedValueOnce(env(null));
+    act(() => again.result.current.submit());
+    await waitFor(() => expect(again.result.current.selection.segments).toEqual([]));
+    expect(post).toHaveBeenCalledTimes(2);
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_INPUT_KEY)).toBeNull());
+    first.unmount();
+    again.unmount();
+  });
+
+  it('is not brought back once the room is left, nor while nothing failed', async () => {
+    const room = setup([], 2, true);
+    act(() => room.result.current.selection.toggleCell(1, 30, []));
+    await act(async () => {});
+    expect(await AsyncStorage.getItem(KEPT_INPUT_KEY)).toBeNull();
+
+    post.mockRejectedValueOnce(apiError(500, ''));
+    act(() => room.result.current.submit());
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_INPUT_KEY)).not.toBeNull());
+    room.unmount();
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_INPUT_KEY)).toBeNull());
   });
 });

@@ -7,7 +7,7 @@ import type { BookingTimeRange } from '@/features/bookings/bookingTypes';
 import type { ShowcaseDisplayRange } from './slotMath';
 
 /** A minute of the day on the date `dayIdx` days after the first day; 1440 is the next midnight. */
-const instantOf = (firstDay: Date, dayIdx: number, minutes: number) => {
+export const instantOf = (firstDay: Date, dayIdx: number, minutes: number) => {
   const day = addDays(startOfDay(firstDay), dayIdx);
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minutes / 60), minutes % 60, 0, 0);
 };

@@ -89,6 +89,7 @@ export function usePlanRoomScreen() {
   const guest = useShowcaseGuestBooking({
     planId: mode === 'showcase-guest' ? routePlanId : null,
     bookings: bookingsQuery.data ?? [],
+    bookingsReady: bookingsQuery.isSuccess,
     maxParticipants: planItem?.maxParticipants ?? 0,
     currentUserId,
     onLocateBooking: locate,

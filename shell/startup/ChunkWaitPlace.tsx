@@ -1,0 +1,65 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, useNavigationContainerRef } from 'expo-router';
+
+import { CustomHeader } from '@/ui/header/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { useTheme } from '@/ui/theme';
+
+import { useRouteDrawn } from '../navigation/drawnRoutes';
+import { CHUNK_WAIT_TEXT, CHUNK_WAIT_TITLE, useChunkWaiting } from './chunkRetry';
+
+type ContainerRef = ReturnType<typeof useNavigationContainerRef>;
+
+function useFocusedRouteKey(ref: ContainerRef): string | undefined {
+  return useSyncExternalStore(
+    (listener) => ref.addListener('state', listener),
+    () => (ref.isReady() ? (ref.getCurrentRoute() as { key?: string } | undefined)?.key : undefined),
+  );
+}
+
+/** Back to where the user came from, or home when the page opened on the waiting screen. */
+function leaveWaitingScreen() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/**
+ * While the code of the screen in view waits for the network, its place holds a header with a way
+ * back and says so; the screen opens by itself once the network is back. Going back leaves it.
+ */
+export function ChunkWaitPlace() {
+  const waiting = useChunkWaiting();
+  const focused = useFocusedRouteKey(useNavigationContainerRef());
+  const drawn = useRouteDrawn(focused);
+  if (!waiting || focused === undefined || drawn) return null;
+  return <WaitingScreen />;
+}
+
+function WaitingScreen() {
+  const { colors } = useTheme();
+  useEffect(() => {
+    // The router's own focus move finds no title in a screen that has not drawn.
+    if (Platform.OS !== 'web') return;
+    const title = document.querySelector<HTMLElement>('[data-testid="chunk-wait"] [role="heading"]');
+    if (!title) return;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+  }, []);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.place, { backgroundColor: colors.background }]} testID="chunk-wait">
+      <CustomHeader title={CHUNK_WAIT_TITLE} onLeftPress={leaveWaitingScreen} bordered />
+      <View role="alert" aria-live="polite" style={styles.body}>
+        <Ionicons name="cloud-offline-outline" size={48} color={colors.textTertiary} />
+        <Text style={[styles.text, { color: colors.textSecondary }]}>{CHUNK_WAIT_TEXT}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { zIndex: 1000 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 24 },
+  text: { fontSize: 15, textAlign: 'center' },
+});
