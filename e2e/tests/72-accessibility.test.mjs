@@ -218,6 +218,24 @@ test('the main screens signed in pass every default rule', async () => {
   });
 });
 
+test('the workout screen passes every default rule with a set ticked, its card drawn in progress', async () => {
+  try {
+    await withSignedInPage({ hasTouch: true }, async ({ page }) => {
+      await page.goto(`${BASE}/workout-session?planId=101`, { waitUntil: 'load', timeout: 90000 });
+      await settle(page, '开始');
+      await touchTap(page.getByText('深蹲', { exact: true }).filter({ visible: true }).first());
+      await touchTap(page.getByRole('button', { name: '标记完成' }).first());
+      await touchTap(page.getByRole('button', { name: '结束休息' }));
+      await page.getByTestId('countdown-modal').waitFor({ state: 'detached' });
+      await settle(page, '1/3 组');
+      assert.deepEqual(await audit(page), []);
+    });
+  } finally {
+    // The ticked set is saved: later checks of this screen find the seed again.
+    await resetFixture();
+  }
+});
+
 /** The nodes of a role in Chromium's own accessibility tree, with their states, read over the DevTools protocol. */
 async function axNodes(cdp, role) {
   const { nodes } = await cdp.send('Accessibility.getFullAXTree');

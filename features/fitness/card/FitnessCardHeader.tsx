@@ -16,26 +16,24 @@ import type { FitnessItemCardModel } from './useFitnessItemCard';
 
 const MIN_TOUCH = 48;
 
-export function Counters({ item }: { item: FitnessItem }) {
+/** The note's counters; on a tinted card the unmarked ones take the darker grey, to stay legible there. */
+export function Counters({ item, tinted = false }: { item: FitnessItem; tinted?: boolean }) {
   const { colors } = useTheme();
+  const neutral = tinted ? colors.textSecondary : colors.textTertiary;
   return (
     <View style={styles.counters}>
       <Ionicons
         name={item.notesIsLiked ? 'heart' : 'heart-outline'}
         size={13}
-        color={item.notesIsLiked ? colors.like : colors.textTertiary}
+        color={item.notesIsLiked ? colors.like : neutral}
       />
-      <Text style={[styles.counterText, { color: colors.textTertiary }]}>
-        {formatNumber(item.notesLikeCount ?? 0, true)}
-      </Text>
+      <Text style={[styles.counterText, { color: neutral }]}>{formatNumber(item.notesLikeCount ?? 0, true)}</Text>
       <Ionicons
         name={item.notesIsCollected ? 'star' : 'star-outline'}
         size={13}
-        color={item.notesIsCollected ? colors.warning : colors.textTertiary}
+        color={item.notesIsCollected ? colors.warning : neutral}
       />
-      <Text style={[styles.counterText, { color: colors.textTertiary }]}>
-        {formatNumber(item.notesCollectCount ?? 0, true)}
-      </Text>
+      <Text style={[styles.counterText, { color: neutral }]}>{formatNumber(item.notesCollectCount ?? 0, true)}</Text>
     </View>
   );
 }
@@ -119,7 +117,7 @@ export function FitnessCardHeader(props: HeaderProps) {
           {fullProgressText(figures, neutralCompletedProgress)}
           <Text style={{ color: highlighted ? progressColor : colors.textTertiary }}>{suffix}</Text>
         </Text>
-        {deleted ? null : <Counters item={data} />}
+        {deleted ? null : <Counters item={data} tinted={model.tinted} />}
       </View>
     </View>
   );

@@ -105,7 +105,7 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
   const showMenu = !props.hideMenu && !disabled;
   const border: ViewStyle = disabled
     ? { borderWidth: 1, borderColor: colors.border }
-    : figures.partlyDone
+    : model.tinted
       ? { borderWidth: 1, borderColor: tone.accent, backgroundColor: tone.soft }
       : {};
 

@@ -37,6 +37,8 @@ export function useFitnessItemCardModel({ data, updateData, variant, readOnly, p
   // An item that names no note is titled by its own title, else "运动".
   const name = itemName(data);
   const deleted = isDeletedNote(data);
+  // The full card's in-progress look: drawn on the accent's soft tint.
+  const tinted = !compact && !disabled && figures.partlyDone;
   return {
     preview,
     description,
@@ -49,6 +51,7 @@ export function useFitnessItemCardModel({ data, updateData, variant, readOnly, p
     suffix,
     name,
     deleted,
+    tinted,
   };
 }
 

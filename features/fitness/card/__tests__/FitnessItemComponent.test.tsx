@@ -6,6 +6,7 @@ import { CompactFitnessPreviewContext } from '@/features/fitness/card/CompactFit
 import { FitnessItemComponent, type FitnessItemComponentProps } from '@/features/fitness/card/FitnessItemComponent';
 import type { FitnessItem, FitnessSet } from '@/features/fitness/sets/setModel';
 import { eventually, renderWithProviders } from '@/testing/render';
+import { lightColors } from '@/ui/theme';
 
 jest.mock('expo-haptics', () => require('@/testing/mocks/expoHaptics').expoHapticsMock());
 
@@ -73,6 +74,25 @@ describe('progress line', () => {
     renderCard({ data: bare, variant });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByText('该笔记已删除')).toBeNull();
+  });
+
+  it.each([
+    ['an untouched card', item([set(), set()], { notesLikeCount: 19 }), {}, lightColors.textTertiary],
+    [
+      'a tinted card in progress',
+      item([set({ completed: 1 }), set()], { notesLikeCount: 19 }),
+      {},
+      lightColors.textSecondary,
+    ],
+    [
+      'a read-only card in progress',
+      item([set({ completed: 1 }), set()], { notesLikeCount: 19 }),
+      { readOnly: true },
+      lightColors.textTertiary,
+    ],
+  ])('draws the like count of %s legibly on its background', (_name, data, extra, colour) => {
+    renderCard({ data, ...extra });
+    expect(screen.getByText('19')).toHaveStyle({ color: colour });
   });
 
   it('compact under a template preview reads only the set count', () => {
