@@ -29,3 +29,13 @@ export function useInSheetStack(): boolean {
   const read = useCallback(() => isInSheetStack(ref.isReady() ? ref.getRootState() : undefined), [ref]);
   return useSyncExternalStore(subscribe, read, read);
 }
+
+/**
+ * Tells, when called, whether the user is inside one of the form sheets: for a choice made at a tap,
+ * where a subscription would draw the caller again on every navigation change (each card of a
+ * feed, as it mounts, reading the whole navigation state).
+ */
+export function useReadInSheetStack(): () => boolean {
+  const ref = useNavigationContainerRef();
+  return useCallback(() => isInSheetStack(ref.isReady() ? ref.getRootState() : undefined), [ref]);
+}

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 
 import { decimalIdParam } from '@/core/navigation/routeIds';
 
-import { useInSheetStack } from '@/core/navigation/useInSheetStack';
+import { useReadInSheetStack } from '@/core/navigation/useInSheetStack';
 
 /**
  * Opens a note as a page, or above a form sheet as a transparent modal so the sheet stays.
@@ -11,12 +11,12 @@ import { useInSheetStack } from '@/core/navigation/useInSheetStack';
  */
 export function useOpenNoteDetail(): (id?: string | number | null) => void {
   const router = useRouter();
-  const inSheet = useInSheetStack();
+  const inSheet = useReadInSheetStack();
   return useCallback(
     (id) => {
       const value = decimalIdParam(id);
       if (!value) return;
-      router.push({ pathname: inSheet ? '/note-detail-modal' : '/note-detail', params: { id: value } });
+      router.push({ pathname: inSheet() ? '/note-detail-modal' : '/note-detail', params: { id: value } });
     },
     [router, inSheet],
   );

@@ -4,11 +4,14 @@ import { StyleSheet, View } from 'react-native';
 const FOCUSABLE =
   'a[href],button:not([disabled]),input:not([disabled]),textarea:not([disabled]),select,[tabindex]:not([tabindex="-1"])';
 
+const ENCLOSE_WITHIN_MS = 250;
+
 /**
  * A browser dialog drawn over its own screen rather than in a layer of the page's: opening it styles
- * and lays out the dialog alone. Once its first frame is painted, what lies beside it in the screen
- * goes out of the reader's tree and the Tab order (`inert`) and the focus moves into it; closed, both
- * come back. Escape asks it to close and Tab goes round its controls, as in a platform modal.
+ * and lays out the dialog alone. Once its first frame is painted and the page is idle, what lies
+ * beside it in the screen goes out of the reader's tree and the Tab order (`inert`) and the focus
+ * moves into it; closed, both come back. Escape asks it to close and Tab goes round its controls,
+ * as in a platform modal.
  */
 export function InScreenDialog({
   label,
@@ -31,15 +34,23 @@ export function InScreenDialog({
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const madeInert: HTMLElement[] = [];
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callbacks run before its paint: the task after them runs once it is painted.
+    let idle: number | undefined;
+    const enclose = () => {
+      for (const sibling of Array.from(node.parentElement?.children ?? [])) {
+        if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+        sibling.inert = true;
+        madeInert.push(sibling);
+      }
+      if (!node.contains(document.activeElement)) (node.querySelector<HTMLElement>(FOCUSABLE) ?? node).focus();
+    };
+    // A frame's callbacks run before its paint: the task after them runs once it is painted. The
+    // screen made inert restyles and repaints it, so that waits for a pause between the frames of
+    // the dialog's entrance, or a quarter of a second at most.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        for (const sibling of Array.from(node.parentElement?.children ?? [])) {
-          if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-          sibling.inert = true;
-          madeInert.push(sibling);
-        }
-        if (!node.contains(document.activeElement)) (node.querySelector<HTMLElement>(FOCUSABLE) ?? node).focus();
+        if (typeof requestIdleCallback === 'function')
+          idle = requestIdleCallback(enclose, { timeout: ENCLOSE_WITHIN_MS });
+        else enclose();
       }, 0);
     });
     const onKey = (event: KeyboardEvent) => {
@@ -56,6 +67,7 @@ export function InScreenDialog({
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
       node.removeEventListener('keydown', onKey);
       madeInert.forEach((element) => {
         element.inert = false;

@@ -1,10 +1,12 @@
-import React, { type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { useBrowserScrollUntilDrag } from '@/ui/gestures/browserScrollUntilDrag';
 import { getPositionY } from '@/ui/sortable/sortableListMath';
+
+import { skipRowOutOfView } from './offscreenRow';
 
 export const SORTABLE_ANIMATION_EASING = Easing.inOut(Easing.quad);
 export const SORTABLE_LONG_PRESS_MS = 500;
@@ -87,8 +89,15 @@ export function SortableItemRow({
     };
   });
 
+  useEffect(() => {
+    if (fixedHeight !== undefined) skipRowOutOfView(rowRef.current, fixedHeight);
+  }, [rowRef, fixedHeight]);
   const onLayout = onItemLayout
-    ? (e: LayoutChangeEvent) => onItemLayout(index, e.nativeEvent.layout.height)
+    ? (e: LayoutChangeEvent) => {
+        const { height } = e.nativeEvent.layout;
+        onItemLayout(index, height);
+        skipRowOutOfView(rowRef.current, height);
+      }
     : undefined;
 
   return (

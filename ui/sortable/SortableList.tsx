@@ -189,12 +189,29 @@ type SortableRowsProps<T> = {
 
 /**
  * The rows, drawn again only when their own inputs change: a header or a footer that changes every
- * second (a running clock above the list) leaves them be.
+ * second (a running clock above the list) leaves them be, and a change to one item draws that row
+ * alone, not the gesture and the placement of every other.
  */
-const SortableRows = memo(function SortableRows<T>({
-  data,
+const SortableRows = memo(function SortableRows<T>({ data, keyOf, ...rest }: SortableRowsProps<T>) {
+  return data.map((item, index) => {
+    const rowKey = keyOf(item, index);
+    return <SortableRow key={rowKey} item={item} index={index} rowKey={rowKey} count={data.length} {...rest} />;
+  });
+}) as <T>(props: SortableRowsProps<T>) => ReactNode;
+
+type SortableRowProps<T> = Omit<SortableRowsProps<T>, 'data' | 'keyOf'> & {
+  item: T;
+  index: number;
+  rowKey: string;
+  count: number;
+};
+
+const SortableRow = memo(function SortableRow<T>({
+  item,
+  index,
+  rowKey,
+  count,
   renderItem,
-  keyOf,
   shared,
   shadowColor,
   itemHeight,
@@ -203,30 +220,26 @@ const SortableRows = memo(function SortableRows<T>({
   onDragMove,
   onDragEnd,
   onItemLayout,
-}: SortableRowsProps<T>) {
-  return data.map((item, index) => {
-    const rowKey = keyOf(item, index);
-    return (
-      <SortableItemRow
-        key={rowKey}
-        index={index}
-        rowKey={rowKey}
-        count={data.length}
-        shared={shared}
-        duration={ANIMATION_DURATION}
-        shadowColor={shadowColor}
-        fixedHeight={itemHeight}
-        disabled={disabled}
-        onDragStart={onDragStart}
-        onDragMove={onDragMove}
-        onDragEnd={onDragEnd}
-        onItemLayout={onItemLayout}
-      >
-        {renderItem(item, index)}
-      </SortableItemRow>
-    );
-  });
-}) as <T>(props: SortableRowsProps<T>) => ReactNode;
+}: SortableRowProps<T>) {
+  return (
+    <SortableItemRow
+      index={index}
+      rowKey={rowKey}
+      count={count}
+      shared={shared}
+      duration={ANIMATION_DURATION}
+      shadowColor={shadowColor}
+      fixedHeight={itemHeight}
+      disabled={disabled}
+      onDragStart={onDragStart}
+      onDragMove={onDragMove}
+      onDragEnd={onDragEnd}
+      onItemLayout={onItemLayout}
+    >
+      {renderItem(item, index)}
+    </SortableItemRow>
+  );
+}) as <T>(props: SortableRowProps<T>) => ReactNode;
 
 const layout = StyleSheet.create({
   content: { flexGrow: 1 },

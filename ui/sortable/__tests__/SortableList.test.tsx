@@ -101,6 +101,27 @@ describe('SortableList', () => {
     expect(onReorder.mock.calls[1][0].map((it: Item) => it.id)).toEqual(['b', 'c', 'a', 'd']);
   });
 
+  it('draws again only the row whose item changed, and a row that moved', () => {
+    const drawn: string[] = [];
+    const renderItem = (it: Item) => {
+      drawn.push(it.id);
+      return <Text>{it.id}</Text>;
+    };
+    const list = (data: Item[]) => (
+      <ThemeProvider>
+        <SortableList<Item> data={data} itemHeight={50} keyExtractor={(it) => it.id} renderItem={renderItem} />
+      </ThemeProvider>
+    );
+    const [a, b, c] = items('a', 'b', 'c');
+    const { rerender } = render(list([a, b, c]));
+    drawn.length = 0;
+    rerender(list([a, { id: 'b' }, c]));
+    expect(drawn).toEqual(['b']);
+    drawn.length = 0;
+    rerender(list([a, c, { id: 'b' }]));
+    expect(drawn.sort()).toEqual(['b', 'c']);
+  });
+
   it('starts nothing when disabled', () => {
     const { onReorder } = renderList({ disabled: true });
     drag('a', 200);
