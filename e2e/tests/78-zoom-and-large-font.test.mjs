@@ -252,3 +252,36 @@ test('at 特大 the workout chips, the plan title fields and the chat input grow
     await page.screenshot({ path: join(OUT_DIR, 'large-font-chat.png') });
   });
 });
+
+test('at 特大 the plan list and the plan picker show their five tabs whole, on a phone and at 200 % zoom, clear of 关闭 and 确定', async () => {
+  await withSignedInPage({ timezoneId: 'Asia/Shanghai', hasTouch: true }, async ({ page }) => {
+    await chooseLargestFont(page);
+    const phone = page.viewportSize();
+    for (const size of [phone, ZOOMED]) {
+      await page.setViewportSize(size);
+      for (const path of ['/task-stats', '/schedule-picker']) {
+        await open(page, path, '全部');
+        const buttons = await Promise.all(
+          ['关闭', '确定']
+            .map((name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }))
+            .map(async (button) => ((await button.count()) ? button.first().boundingBox() : null)),
+        );
+        for (const label of ['全部', '本月', '本周', '待完成', '橱窗']) {
+          const tab = page.getByRole('tab', { name: label, exact: true }).filter({ visible: true }).first();
+          const box = await tab.boundingBox();
+          const where = `${label} of ${path} at ${size.width}`;
+          assert.ok(box && insideWindow(page, box), `${where} on screen (${JSON.stringify(box)})`);
+          assert.ok(await showsWhole(tab.getByText(label, { exact: true })), `${where} whole`);
+          for (const button of buttons.filter(Boolean)) assert.ok(!overlaps(box, button), `${where} clear of a button`);
+        }
+        assert.deepEqual(await layoutFaults(page), [], `${path} at ${size.width}`);
+        const showcase = page.getByRole('tab', { name: '橱窗', exact: true }).filter({ visible: true }).first();
+        await touchTap(showcase);
+        await until(async () => (await showcase.getAttribute('aria-selected')) === 'true');
+        await page.screenshot({
+          path: join(OUT_DIR, `large-font-plan-tabs${path.replace('/', '-')}-${size.width}.png`),
+        });
+      }
+    }
+  });
+});

@@ -13,7 +13,7 @@ import {
 
 const BASE = process.env.E2E_BASE_URL;
 
-test('by touch at the largest font: 运动配置 swipes its field chips to a whole "组间休息", and the plan list keeps 全部 beside the ×', async () => {
+test('by touch at the largest font: 运动配置 swipes its field chips to a whole "组间休息", and the plan list keeps 全部 clear of the ×', async () => {
   await withSignedInPage({ hasTouch: true }, async ({ page }) => {
     await chooseLargestFont(page);
     const set = { leftWeight: 40, rightWeight: 0, leftRightMode: 0, weightUnit: 0, count: 10, rest: 60, completed: 0 };
@@ -65,9 +65,10 @@ test('by touch at the largest font: 运动配置 swipes its field chips to a who
     const closeBox = await page.getByRole('button', { name: '关闭' }).first().boundingBox();
     await page.waitForTimeout(300);
     const allBox = await all.boundingBox();
+    // Beside the × or, where the five do not fit there, on a row of their own under it.
     assert.ok(
-      allBox.x >= closeBox.x + closeBox.width - 0.5,
-      `全部 ${JSON.stringify(allBox)} beside × ${JSON.stringify(closeBox)}`,
+      allBox.x >= closeBox.x + closeBox.width - 0.5 || allBox.y >= closeBox.y + closeBox.height - 0.5,
+      `全部 ${JSON.stringify(allBox)} clear of × ${JSON.stringify(closeBox)}`,
     );
     await page.screenshot({ path: join(OUT_DIR, 'plan-list-tabs-xxlarge.png') });
   });

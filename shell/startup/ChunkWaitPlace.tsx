@@ -1,7 +1,8 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useNavigationContainerRef } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -27,14 +28,36 @@ function leaveWaitingScreen() {
 
 /**
  * While the code of the screen in view waits for the network, its place holds a header with a way
- * back and says so; the screen opens by itself once the network is back. Going back leaves it.
+ * back and says so; the screen opens by itself once the network is back. Going back leaves it, and
+ * nothing more is said. Code that a drawn screen waits for is told by a note over it.
  */
 export function ChunkWaitPlace() {
   const waiting = useChunkWaiting();
   const focused = useFocusedRouteKey(useNavigationContainerRef());
   const drawn = useRouteDrawn(focused);
-  if (!waiting || focused === undefined || drawn) return null;
-  return <WaitingScreen />;
+  // Whether the wait began over a drawn screen: then it is for a part of that screen.
+  const [overDrawn, setOverDrawn] = useState<boolean | null>(null);
+  if (!waiting && overDrawn !== null) setOverDrawn(null);
+  else if (waiting && overDrawn === null && focused !== undefined) setOverDrawn(drawn);
+  if (!waiting) return null;
+  if (focused !== undefined && !drawn) return <WaitingScreen />;
+  return overDrawn ? <WaitingBanner /> : null;
+}
+
+/** Code that a drawn screen loads (a part of it) waits: the screen stays, and a note says so. */
+function WaitingBanner() {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      role="alert"
+      aria-live="polite"
+      pointerEvents="none"
+      style={[styles.banner, { bottom: insets.bottom + 24, backgroundColor: colors.text }]}
+    >
+      <Text style={[styles.bannerText, { color: colors.textInverse }]}>{CHUNK_WAIT_TEXT}</Text>
+    </View>
+  );
 }
 
 function WaitingScreen() {
@@ -62,4 +85,15 @@ const styles = StyleSheet.create({
   place: { zIndex: 1000 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 24 },
   text: { fontSize: 15, textAlign: 'center' },
+  banner: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    zIndex: 1000,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  bannerText: { fontSize: 15, textAlign: 'center' },
 });

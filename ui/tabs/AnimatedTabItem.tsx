@@ -29,6 +29,8 @@ export interface AnimatedTabItemProps {
   badge: boolean;
   /** On while the system font size is followed: the platform scales the label then. */
   allowFontScaling?: boolean;
+  /** A bar of its own under the label while active, where no bar slides along the tabs. */
+  underline?: { color: string; width: number };
   onPress: (index: number) => void;
 }
 
@@ -46,6 +48,7 @@ export function AnimatedTabItem({
   locked,
   badge,
   allowFontScaling = false,
+  underline,
   onPress,
 }: AnimatedTabItemProps) {
   const active = useDerivedValue(() => isTabActive(indexDecimal.value, index));
@@ -75,6 +78,10 @@ export function AnimatedTabItem({
     };
   });
 
+  const underlineStyle = useAnimatedStyle(() => ({
+    opacity: progress.value < 0 ? (active.value ? 1 : 0) : progress.value,
+  }));
+
   return (
     <Pressable
       accessibilityRole="tab"
@@ -97,6 +104,15 @@ export function AnimatedTabItem({
         </Animated.Text>
         {badge ? <View testID="tab-badge-dot" style={[styles.dot, { backgroundColor: badgeColor }]} /> : null}
       </View>
+      {underline ? (
+        <Animated.View
+          style={[
+            styles.underline,
+            { width: underline.width, left: (width - underline.width) / 2, backgroundColor: underline.color },
+            underlineStyle,
+          ]}
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -109,4 +125,5 @@ const styles = StyleSheet.create({
   label: { textAlign: 'center' },
   // The dot's left edge touches the row's right end, tops aligned.
   dot: { position: 'absolute', top: 0, left: '100%', width: 8, height: 8, borderRadius: 4 },
+  underline: { position: 'absolute', bottom: 0, height: 3, borderRadius: 1.5 },
 });

@@ -28,6 +28,8 @@ export interface AnimatedTabsProps {
   inactiveColor?: string;
   lockedTabs?: readonly string[];
   badgeDots?: readonly boolean[];
+  /** Lays the tabs out in as many centred rows as the width needs; each marks itself while active. */
+  wrap?: boolean;
 }
 
 /** Underlined text tabs over swipeable pages; stateless, the screen owns the current page. */
@@ -44,6 +46,7 @@ export function AnimatedTabs({
   inactiveColor,
   lockedTabs,
   badgeDots,
+  wrap = false,
 }: AnimatedTabsProps) {
   const { theme, fontScaleKey, fontMultiplier } = useThemeContext();
   const { colors } = theme;
@@ -74,8 +77,8 @@ export function AnimatedTabs({
   const offsets = useMemo(() => computeTabOffsets(widths), [widths]);
 
   return (
-    <View style={styles.outer}>
-      <View role="tablist" style={styles.strip}>
+    <View style={wrap ? styles.wrappedOuter : styles.outer}>
+      <View role="tablist" style={wrap ? styles.wrapped : styles.strip}>
         {tabs.map((label, i) => (
           <AnimatedTabItem
             key={label}
@@ -91,17 +94,20 @@ export function AnimatedTabs({
             badgeColor={colors.error}
             locked={lockedTabs?.includes(label) ?? false}
             badge={badgeDots?.[i] === true}
+            underline={wrap ? { color: colors.primary, width: indicatorWidth } : undefined}
             onPress={onTabPress}
           />
         ))}
-        <AnimatedIndicator
-          indexDecimal={indexDecimal}
-          width={indicatorWidth}
-          color={colors.primary}
-          tabWidth={paddingHorizontal === undefined ? fixedWidth : undefined}
-          offsets={offsets}
-          widths={widths}
-        />
+        {wrap ? null : (
+          <AnimatedIndicator
+            indexDecimal={indexDecimal}
+            width={indicatorWidth}
+            color={colors.primary}
+            tabWidth={paddingHorizontal === undefined ? fixedWidth : undefined}
+            offsets={offsets}
+            widths={widths}
+          />
+        )}
       </View>
     </View>
   );
@@ -110,4 +116,6 @@ export function AnimatedTabs({
 const styles = StyleSheet.create({
   outer: { alignItems: 'center' },
   strip: { flexDirection: 'row', alignItems: 'center' },
+  wrappedOuter: { alignSelf: 'stretch' },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
 });

@@ -7,8 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedTabs } from '@/ui/tabs/AnimatedTabs';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useThemeContext } from '@/ui/theme';
+import { useChangedState } from '@/ui/useChangedState';
 
-import { firstStripOffset, TAB_FONT_SIZE, TAB_PADDING } from './taskStatsModel';
+import { BAR_PADDING, CLOSE_WIDTH, firstStripOffset, stripPlace, TAB_FONT_SIZE, TAB_PADDING } from './taskStatsModel';
 
 export type StatsTabBarProps = {
   indexDecimal: SharedValue<number>;
@@ -55,9 +56,32 @@ export function StatsTabBar(props: StatsTabBarProps) {
     [initialTabIndex, fontMultiplier],
   );
   const pressTab = useCallback((i: number) => onTabPress(visibleTabNames[i]), [onTabPress, visibleTabNames]);
+  const [barWidth, setBarWidth] = useChangedState(0);
+  const [confirmWidth, setConfirmWidth] = useChangedState(0);
+  const place = stripPlace(visibleTabNames, {
+    barWidth,
+    sidesWidth: CLOSE_WIDTH + (selectMode ? confirmWidth : 0),
+    fontMultiplier,
+  });
+  const widthOf = (set: (width: number) => void) => (e: LayoutChangeEvent) =>
+    set(Math.ceil(e.nativeEvent.layout.width));
+
+  const tabs = (
+    <AnimatedTabs
+      tabs={visibleTabNames}
+      indexDecimal={indexDecimal}
+      onTabPress={pressTab}
+      paddingHorizontal={TAB_PADDING}
+      indicatorWidth={20}
+      fontSize={TAB_FONT_SIZE}
+      activeFontSize={17}
+      wrap={place === 'wrapped'}
+    />
+  );
 
   return (
     <View
+      onLayout={widthOf(setBarWidth)}
       style={[
         styles.bar,
         { paddingTop: embedded ? 8 : insets.top, backgroundColor: colors.surface, borderBottomColor: colors.border },
@@ -73,24 +97,20 @@ export function StatsTabBar(props: StatsTabBarProps) {
         >
           <Ionicons name="close" size={24} color={colors.text} />
         </Pressable>
-        <ScrollView
-          ref={scroller}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.strip}
-          contentContainerStyle={styles.stripContent}
-          onLayout={onLayout}
-        >
-          <AnimatedTabs
-            tabs={visibleTabNames}
-            indexDecimal={indexDecimal}
-            onTabPress={pressTab}
-            paddingHorizontal={TAB_PADDING}
-            indicatorWidth={20}
-            fontSize={TAB_FONT_SIZE}
-            activeFontSize={17}
-          />
-        </ScrollView>
+        {place === 'beside' ? (
+          <ScrollView
+            ref={scroller}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            contentContainerStyle={styles.stripContent}
+            onLayout={onLayout}
+          >
+            {tabs}
+          </ScrollView>
+        ) : (
+          <View style={styles.strip} />
+        )}
         {selectMode ? (
           <Pressable
             accessibilityRole="button"
@@ -98,6 +118,7 @@ export function StatsTabBar(props: StatsTabBarProps) {
             disabled={!canConfirm}
             hitSlop={SLOP}
             onPress={onConfirm}
+            onLayout={widthOf(setConfirmWidth)}
             style={({ pressed }) => [
               styles.confirm,
               { borderColor: canConfirm ? colors.primary : colors.borderLight },
@@ -108,14 +129,16 @@ export function StatsTabBar(props: StatsTabBarProps) {
           </Pressable>
         ) : null}
       </View>
+      {place === 'beside' ? null : <View style={styles.ownRow}>{tabs}</View>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { borderBottomWidth: StyleSheet.hairlineWidth },
-  row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12 },
-  side: { width: 32, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: BAR_PADDING },
+  side: { width: CLOSE_WIDTH, alignItems: 'flex-start' },
+  ownRow: { paddingHorizontal: BAR_PADDING, alignItems: 'center' },
   strip: { flex: 1 },
   stripContent: { flexGrow: 1, justifyContent: 'center' },
   confirm: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 14, borderWidth: 1 },

@@ -51,3 +51,29 @@ export function firstStripOffset(
   }
   return Math.max(0, before - 20);
 }
+
+/** The bar's side padding and its close button's width, around the strip. */
+export const BAR_PADDING = 12;
+export const CLOSE_WIDTH = 32;
+
+/** Where the tabs go: between the bar's buttons, on a row of their own, or wrapped over rows. */
+export type StripPlace = 'beside' | 'below' | 'wrapped';
+
+/**
+ * The tabs stay beside the close and confirm buttons while they fit there whole; else they take a row
+ * of their own under them (a large font step), wrapped over more rows where even that is too narrow
+ * (a zoomed page). Nothing is moved before the bar is measured.
+ */
+export function stripPlace(tabs: readonly string[], { barWidth, sidesWidth, fontMultiplier }: StripRoom): StripPlace {
+  const needed = computeTabWidths({
+    tabs,
+    fontSize: TAB_FONT_SIZE * fontMultiplier,
+    tabWidth: 0,
+    paddingHorizontal: TAB_PADDING,
+  }).reduce((sum, w) => sum + w, 0);
+  const row = barWidth - 2 * BAR_PADDING;
+  if (barWidth <= 0 || needed <= row - sidesWidth) return 'beside';
+  return needed <= row ? 'below' : 'wrapped';
+}
+
+type StripRoom = { barWidth: number; sidesWidth: number; fontMultiplier: number };

@@ -29,7 +29,13 @@ import {
   routeDayOr,
   weekRangeOf,
 } from '../tabSources';
-import { firstStripOffset, openingTabIndex, openingTabLabel } from '../taskStatsModel';
+import {
+  firstStripOffset,
+  openingTabIndex,
+  openingTabLabel,
+  PLAN_LIST_TAB_LABELS,
+  stripPlace,
+} from '../taskStatsModel';
 
 const plan = (fields: Partial<PlanItem>): PlanItem => ({ title: 't', type: 0, status: 0, ...fields }) as PlanItem;
 const ids = (list: readonly PlanItem[]) => list.map((p) => p.id);
@@ -356,5 +362,17 @@ describe('opening tab', () => {
     expect([jump('本月', 334, 1.5), jump('本周', 334, 1.5)]).toEqual([0, 0]);
     expect([jump('待完成', 334, 1.5), jump('橱窗', 334, 1.5)]).toEqual([0, 220]);
     expect(jump('本月', 100, 1)).toBe(36);
+  });
+
+  // The five tabs need 296 at the usual step, 384 at the largest; a bar's row is its width less 24.
+  it.each([
+    ['a phone at the usual step, beside the close button', 390, 32, 1, 'beside'],
+    ['a phone at the usual step, under the close and confirm buttons', 390, 92, 1, 'below'],
+    ['a phone at the largest step, over rows of their own', 390, 32, 1.5, 'wrapped'],
+    ['a wide window at the largest step, on a row of their own', 480, 92, 1.5, 'below'],
+    ['a zoomed window at the usual step, over rows', 195, 32, 1, 'wrapped'],
+    ['a bar not yet measured, where they start', 0, 92, 1.5, 'beside'],
+  ] as const)('places the tabs for %s', (_name, barWidth, sidesWidth, fontMultiplier, place) => {
+    expect(stripPlace(PLAN_LIST_TAB_LABELS, { barWidth, sidesWidth, fontMultiplier })).toBe(place);
   });
 });
