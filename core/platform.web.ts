@@ -28,7 +28,11 @@ export async function deleteSecureItem(key: string, _options?: SecureItemOptions
   tabStorage()?.removeItem(PREFIX + key);
 }
 
-export { randomUUID } from 'expo-crypto';
+/** expo-crypto's, its modules evaluated at the first key made, not at start. */
+export function randomUUID(): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('expo-crypto') as typeof import('expo-crypto')).randomUUID();
+}
 
 export { hideAsync as hideSplash, preventAutoHideAsync as preventSplashAutoHide } from 'expo-splash-screen';
 

@@ -1,8 +1,7 @@
 import React, { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { lazyComponent } from '@/ui/lazyComponent';
-import type { MenuOption, MenuProps } from '@/ui/menu/Menu';
+import { Menu, type MenuOption } from '@/ui/menu/Menu';
 import { Text } from '@/ui/Text';
 import { useTheme, useThemeContext } from '@/ui/theme';
 import { outOfReach } from '@/ui/a11y/outOfReach';
@@ -10,12 +9,6 @@ import { outOfReach } from '@/ui/a11y/outOfReach';
 import { CardButton } from './CardButton';
 import { ACTION_BAR_GAP, canExpandPlanActions, widthKey, withMeasuredWidth } from './actionBarFit';
 import { planCardActionText } from './planCardActionText';
-
-// The menu is evaluated when a bar too narrow for its actions first folds them into it.
-const Menu = lazyComponent<MenuProps<number>>(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => (require('@/ui/menu/Menu') as typeof import('@/ui/menu/Menu')).Menu<number>,
-);
 
 export type PlanCardAction = {
   label: string;
@@ -104,7 +97,7 @@ export function PlanCardActionBar({ leading, secondary = [], primary, actions }:
       {expanded ? (
         actions.map((action) => <ActionButton key={action.label} action={action} />)
       ) : (
-        <Menu
+        <Menu<number>
           trigger={
             <View
               style={[styles.action, { borderRadius: theme.radius.md, backgroundColor: theme.colors.surfaceMuted }]}
