@@ -28,11 +28,7 @@ export async function deleteSecureItem(key: string, _options?: SecureItemOptions
   tabStorage()?.removeItem(PREFIX + key);
 }
 
-/** expo-crypto's, its modules evaluated at the first key made, not at start. */
-export function randomUUID(): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('expo-crypto') as typeof import('expo-crypto')).randomUUID();
-}
+export { randomUUID } from 'expo-crypto';
 
 export { hideAsync as hideSplash, preventAutoHideAsync as preventSplashAutoHide } from 'expo-splash-screen';
 
