@@ -9,9 +9,16 @@ import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 const PROMPT_DELAY_MS = 600;
 
 // The prompt and the push set-up it starts are evaluated when it first runs, not with the tab bar.
-const prompt = () =>
+function prompt() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./notificationPermission') as typeof import('./notificationPermission');
+  return require('./notificationPermission') as typeof import('./notificationPermission');
+}
+function requestPrompt(shouldPrompt: () => boolean): Promise<void> {
+  const { requestAndroidNotificationPermission } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./notificationPermission') as typeof import('./notificationPermission');
+  return requestAndroidNotificationPermission(shouldPrompt);
+}
 
 /** For the tab layout: tries the prompt shortly after it gains focus, while signed in and consented. */
 export function useNotificationPermissionPrompt(): void {
@@ -38,7 +45,7 @@ export function useNotificationPermissionPrompt(): void {
         cancelTimer();
         timer = setTimeout(() => {
           timer = null;
-          if (condition()) void prompt().requestAndroidNotificationPermission(condition);
+          if (condition()) void requestPrompt(condition);
         }, delay);
       };
 
