@@ -59,3 +59,34 @@ export async function shownTimes(page, names, timeout = 60000) {
   });
   return page.evaluate((wanted) => Object.fromEntries(wanted.map((name) => [name, window.__benchShown[name]])), names);
 }
+
+/**
+ * Installs, before navigation, a record of every module factory the page's bundles run (Metro
+ * defines each module through `__d`), each by the page's clock when it ran.
+ */
+export async function recordModules(context) {
+  await context.addInitScript(() => {
+    const ran = [];
+    window.__benchModules = ran;
+    let define;
+    Object.defineProperty(window, '__d', {
+      configurable: true,
+      get: () => define,
+      set(metroDefine) {
+        define = (factory, id, dependencies) =>
+          metroDefine(
+            function recorded(...args) {
+              ran.push(performance.now());
+              return factory.apply(this, args);
+            },
+            id,
+            dependencies,
+          );
+      },
+    });
+  });
+}
+
+/** How many module factories had run by `time` (milliseconds since navigation). */
+export const modulesRunBy = (page, time) =>
+  page.evaluate((until) => window.__benchModules.filter((at) => at <= until).length, time);

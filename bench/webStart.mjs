@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launch, signInWithPassword } from '../e2e/browser.mjs';
-import { shownTimes, watchShown } from './pageTiming.mjs';
+import { modulesRunBy, recordModules, shownTimes, watchShown } from './pageTiming.mjs';
 import { buildWeb } from '../e2e/build-web.mjs';
 import { buildComparableApp, COMPARABLE_HOME_TEXT, exportWeb } from './comparableApp.mjs';
 import { exitCode, judge, loadWatch, median } from './judge.mjs';
@@ -125,8 +125,9 @@ async function returningUserStorage(url) {
 /**
  * Milliseconds from navigation until the tab bar and the home's `homeText` show, in a fresh profile
  * holding `storage` (none for the comparable app), and until the tab bar alone shows, as the page's own clock tells.
+ * With `modules`, also how many modules the page had evaluated by then (an untimed start: the record costs time).
  */
-async function homeStart(url, homeText, storage = { local: [], session: [] }) {
+async function homeStart(url, homeText, storage = { local: [], session: [] }, { modules = false } = {}) {
   const { context, close } = await launch();
   try {
     await context.addInitScript((saved) => {
@@ -134,10 +135,12 @@ async function homeStart(url, homeText, storage = { local: [], session: [] }) {
       for (const [key, value] of saved.session) sessionStorage.setItem(key, value);
     }, storage);
     await watchShown(context, { tab: { tab: '首页' }, home: { text: homeText } });
+    if (modules) await recordModules(context);
     const page = await context.newPage();
     await page.goto(url);
     const { tab, home } = await shownTimes(page, ['tab', 'home']);
-    return { tab, both: Math.max(tab, home) };
+    const both = Math.max(tab, home);
+    return { tab, both, ...(modules && { modules: await modulesRunBy(page, both) }) };
   } finally {
     await close();
   }
@@ -251,6 +254,13 @@ try {
   // What the frame costs before any screen: the tab bar alone, without the home schedule.
   console.log(
     `  of it, the tab bar alone: ${median(tabBar).toFixed(0)} ms; ${(median(tabBar) / median(comparable.large)).toFixed(2)}× the comparable app's home`,
+  );
+  // What the start evaluates before the home shows, in one more start of each (no goal).
+  const appModules = (await homeStart(appUrl, HOME_PLAN, storage, { modules: true })).modules;
+  const comparableModules = (await homeStart(comparableUrl.large, COMPARABLE_HOME_TEXT, undefined, { modules: true }))
+    .modules;
+  console.log(
+    `modules evaluated before the home shows: ${appModules}; the comparable app's: ${comparableModules}; ${(appModules / comparableModules).toFixed(2)}×`,
   );
   const [write, chars] = await snapshotWrite(appUrl, 1_800_000);
   console.log(

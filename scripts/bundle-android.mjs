@@ -34,7 +34,7 @@ const START_TEXTS = ['同意并继续', '首页', '回到今天'];
  * The modules evaluated until the start has settled, today plus a margin: a start that evaluates
  * more has taken on work the home does not draw. Lower it when the start sheds modules.
  */
-const START_MODULES_GUARD = 2220;
+const START_MODULES_GUARD = 2190;
 
 /** The screen table's routes, read from its source (a TypeScript module of plain data). */
 function screenTableRoutes() {

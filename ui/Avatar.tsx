@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageStyle } from 'expo-image';
+import type { ImageStyle } from 'expo-image';
 
 import { ossAvatar } from '@/core/format/imageUrl';
 
 import { defaultAvatarSource } from './defaultAvatars';
+import { LazyImage } from './LazyImage';
 
 export { AVATAR_COUNT, DEFAULT_AVATAR_SOURCES, defaultAvatarSource } from './defaultAvatars';
 
@@ -45,7 +46,7 @@ export function Avatar({
   const fallback = defaultAvatarSource(seed);
 
   return (
-    <Image
+    <LazyImage
       source={remote ? { uri: remote } : fallback}
       placeholder={remote ? fallback : undefined}
       placeholderContentFit="cover"

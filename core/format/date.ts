@@ -2,7 +2,6 @@ import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
 import { addYears } from 'date-fns/addYears';
 import { format } from 'date-fns/format';
-import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isSameWeek } from 'date-fns/isSameWeek';
 import { isSameYear } from 'date-fns/isSameYear';
@@ -132,7 +131,12 @@ export function formatBookingTimeRange(start: Timestamp, end: Timestamp): string
 /** Distance from now with a past or future suffix ("3 分钟前", "2 天后"). */
 export function formatRelativeTime(ts: Timestamp): string {
   const date = readTimestamp(ts);
-  return date ? formatDistanceToNow(date, { addSuffix: true, locale: zhCN }) : '';
+  if (!date) return '';
+  // Its dozen date modules are evaluated at the first relative time drawn, not with every importer of this.
+  const { formatDistanceToNow } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('date-fns/formatDistanceToNow') as typeof import('date-fns/formatDistanceToNow');
+  return formatDistanceToNow(date, { addSuffix: true, locale: zhCN });
 }
 
 export type HistoryDateGroup = 'today' | 'yesterday' | 'week' | 'earlier';

@@ -1,14 +1,26 @@
 import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 import { flushOfflineCache } from '@/core/cache/offlineCache';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 
-// A browser reports connectivity itself; its reachability probe would send HEAD / to the page's
-// own origin every few seconds.
-if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
+type NetInfoModule = typeof import('@react-native-community/netinfo').default;
+let netInfo: NetInfoModule | null = null;
+
+/** The reachability library, evaluated when the listener starts: screens reading the store need none of it. */
+function loadNetInfo(): NetInfoModule {
+  if (netInfo) return netInfo;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = (require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo'))
+    .default;
+  // A browser reports connectivity itself; its reachability probe would send HEAD / to the page's
+  // own origin every few seconds.
+  if (Platform.OS === 'web') loaded.configure({ reachabilityShouldRun: () => false });
+  netInfo = loaded;
+  return loaded;
+}
 
 /** What the reachability platform reports. */
 export type NetworkReport = {
@@ -60,6 +72,7 @@ export function useNetworkListener(): void {
 
   useEffect(() => {
     if (!consented) return;
+    const NetInfo = loadNetInfo();
     let live = true;
     let changes = 0;
     const apply = (state: NetInfoState) => useNetworkStore.getState()._apply(toReport(state));

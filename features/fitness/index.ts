@@ -4,6 +4,7 @@ export { CompletedCheckmark } from './card/CompletedCheckmark';
 export type { FitnessCardAction } from './card/FitnessCardMenu';
 export { FitnessConfigPreview, FitnessItemComponent, FitnessCard } from './card/FitnessItemComponent';
 export { FitnessSortableList } from './card/FitnessSortableList';
+export { LazyFitnessCard } from './card/LazyFitnessCard';
 export { PresetSetsCard } from './card/PresetSetsCard';
 export { FieldConfigPanel } from './config/FieldConfigPanel';
 export { DismissKeyboardWrapper } from './keyboard/DismissKeyboardWrapper';

@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-
 import { ossNoteThumb } from '@/core/format/imageUrl';
 
 import type { NoteRecord } from './types';
@@ -54,6 +52,9 @@ function measure(url: string, timeoutMs: number): Promise<void> {
     };
     let load: Promise<{ width: number; height: number }>;
     try {
+      // The image library is evaluated with the first preheat, not with the lists that import this.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { Image } = require('expo-image') as typeof import('expo-image');
       load = Image.loadAsync(ossNoteThumb(url) || url);
     } catch {
       finish();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { textOf } from '@/core/data/fields';
 import { isIdSet } from '@/core/data/guards';
-import { CompletedCheckmark, FitnessCard } from '@/features/fitness';
+import { CompletedCheckmark, LazyFitnessCard } from '@/features/fitness';
 import { NODE_TYPE, type PlanItem } from '@/features/plans';
 import { LongPressProgressButton } from '@/ui/longPress/LongPressProgressButton';
 import { Text } from '@/ui/Text';
@@ -182,7 +182,7 @@ export function CompactItemCard({
   );
 
   return (
-    <FitnessCard
+    <LazyFitnessCard
       data={data}
       variant={detail ? 'full' : 'compact'}
       readOnly={readOnly || detail}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isRecordId } from '@/core/data/guards';
 import { formatContentDate } from '@/core/format/date';
-import { FitnessCard } from '@/features/fitness';
+import { LazyFitnessCard } from '@/features/fitness';
 import {
   formatPlanTimeMeta,
   NODE_TYPE,
@@ -57,7 +57,7 @@ function SnapshotNode({ item, nested }: { item: PlanItem; nested: boolean }) {
   const notesId = item.notesId;
 
   const fitnessCard = exercise ? (
-    <FitnessCard
+    <LazyFitnessCard
       data={
         normalizeSetsCompleted([{ ...item, notesTitle: firstText(item.notesTitle, item.title) || '未命名运动' }])[0]
       }

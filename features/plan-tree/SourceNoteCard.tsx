@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import {
   type SourceNoteSummary,
 } from './sourceNoteRules';
 import { textOf } from '@/core/data/fields';
+import { LazyImage } from '@/ui/LazyImage';
 
 export type SourceNoteCardProps = {
   noteId: string;
@@ -171,7 +171,7 @@ function SourceNoteCardView({
       ]}
     >
       {compact ? null : shown.cover ? (
-        <Image
+        <LazyImage
           accessibilityLabel=""
           source={{ uri: ossThumb(shown.cover, 120) }}
           contentFit="cover"
@@ -194,7 +194,7 @@ function SourceNoteCardView({
           </Text>
         </View>
         <View style={styles.row}>
-          <Image
+          <LazyImage
             accessibilityLabel=""
             source={avatarUri ? { uri: avatarUri } : defaultAvatarSource(shown.authorId)}
             transition={120}

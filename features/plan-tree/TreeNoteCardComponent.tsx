@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -14,6 +13,7 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
 
 import { PlanTreeAnchor } from '@/features/plans';
+import { LazyImage } from '@/ui/LazyImage';
 
 export type TreeNoteAction = 'moveUp' | 'moveDown' | 'delete';
 
@@ -101,7 +101,7 @@ function TreeNoteCard({
             <Ionicons name="trash-outline" size={20} color={colors.textTertiary} />
           </View>
         ) : cover ? (
-          <Image
+          <LazyImage
             accessibilityLabel="笔记封面"
             source={{ uri: ossThumb(cover, 180) }}
             contentFit="cover"

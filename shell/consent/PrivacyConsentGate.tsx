@@ -2,13 +2,21 @@ import React, { useState } from 'react';
 import { Alert, BackHandler, StyleSheet, View } from 'react-native';
 
 import type { LegalDoc } from '@/auth/agreement/legalLinks';
-import { LegalWebView } from '@/features/legal/LegalWebView';
 import { usePrivacyConsentStore } from '@/core/consent/privacyConsentStore';
 import { Modal } from '@/ui/dialogs/Modal';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
+import { lazyComponent } from '@/ui/lazyComponent';
 import { useTheme } from '@/ui/theme';
 
-import { PrivacyConsentCard } from './PrivacyConsentCard';
+// Evaluated when drawn: a returning user's start, which passes the gate, evaluates neither.
+const PrivacyConsentCard = lazyComponent(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./PrivacyConsentCard') as typeof import('./PrivacyConsentCard')).PrivacyConsentCard,
+);
+const LegalWebView = lazyComponent(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('@/features/legal/LegalWebView') as typeof import('@/features/legal/LegalWebView')).LegalWebView,
+);
 
 /** Declining changes nothing: the alert only explains, and leaving asks again next start. */
 export function confirmDecline(): void {

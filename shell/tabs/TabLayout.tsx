@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNowStore } from '@/core/clock/nowStore';
 import { useAuth } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
-import { useNotificationPermissionPrompt } from '@/features/push/notificationPermission';
+import { useNotificationPermissionPrompt } from '@/features/push/useNotificationPermissionPrompt';
 import { lazyWhenShown } from '@/ui/lazyComponent';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';

@@ -1,7 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { lazyWhenShown } from '@/ui/lazyComponent';
+
 import { FitnessKeyboardLayoutContext, type FitnessKeyboardLayout } from './fitnessKeyboardLayout';
-import { FitnessKeyboardHost } from './FitnessKeyboardHost';
 import {
   FitnessKeyboardActionsContext,
   FitnessKeyboardStateContext,
@@ -11,6 +12,12 @@ import {
   type ScrollableList,
 } from './FitnessKeyboardContext';
 import type { FitnessItem } from '../sets/setModel';
+
+// The keypad and its key rows are evaluated at its first opening, not before the first screen shows.
+const FitnessKeyboardHost = lazyWhenShown<{ visible: boolean }>(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./FitnessKeyboardHost') as typeof import('./FitnessKeyboardHost')).FitnessKeyboardHost,
+);
 
 /** A tap this soon after an open or a field switch is the same gesture, not an outside tap. */
 export const FIELD_SWITCH_GRACE_MS = 250;
@@ -138,7 +145,7 @@ export function FitnessKeyboardProvider({ children }: { children: ReactNode }) {
       <FitnessKeyboardStateContext.Provider value={state}>
         <FitnessKeyboardLayoutContext.Provider value={layout}>
           {children}
-          <FitnessKeyboardHost />
+          <FitnessKeyboardHost visible={isVisible} />
         </FitnessKeyboardLayoutContext.Provider>
       </FitnessKeyboardStateContext.Provider>
     </FitnessKeyboardActionsContext.Provider>

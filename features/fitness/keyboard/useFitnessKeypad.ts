@@ -22,7 +22,8 @@ export function useFitnessKeypad() {
   const { setFitnessData, closeKeyboard } = useFitnessKeyboardActions();
   const [typed, setTyped] = useState('');
   const [rpeOpen, setRpeOpen] = useState(false);
-  const [seen, setSeen] = useState<Mode>({ isVisible, editing: editingField });
+  // Seen as hidden at first: the keypad is first drawn as it opens, and starts from its field's entry.
+  const [seen, setSeen] = useState<Mode>({ isVisible: false, editing: null });
   // Each new field starts from an empty entry, so the first key replaces the old value.
   if (seen.isVisible !== isVisible || seen.editing !== editingField) {
     setSeen({ isVisible, editing: editingField });

@@ -1,3 +1,2 @@
 export { CustomCalendar, type CustomCalendarProps } from './CustomCalendar';
 export { EXPAND_RANGE } from './Calendar';
-export { YearMonthPicker } from './YearMonthPicker';

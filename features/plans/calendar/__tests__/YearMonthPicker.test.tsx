@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useNowStore } from '@/core/clock/nowStore';
-import { YearMonthPicker } from '@/features/plans/calendar';
+import { YearMonthPicker } from '@/features/plans/calendar/YearMonthPicker';
 import { renderWithProviders } from '@/testing/render';
 import type { WheelPickerProps } from '@/ui/wheel/WheelPicker';
 
