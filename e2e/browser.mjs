@@ -71,13 +71,20 @@ export async function openConsentedApp(context, { tab } = {}) {
   const page = await consentedPage(context);
   await page.goto(process.env.E2E_BASE_URL, { waitUntil: 'load' });
   if (tab) {
-    await page.getByRole('tab', { name: tab.label }).click({ timeout: 30000 });
+    await bottomTab(page, tab.label).click({ timeout: 30000 });
     await page.waitForURL(tab.url);
   }
   return page;
 }
 
 export const DISCOVER_TAB = { label: '发现', url: /\/discover$/ };
+
+/**
+ * A tab of the bottom bar: the own page has a sub-tab named 我的 too, drawn while the bar's is looked
+ * up once the page is loaded (or kept laid out under another tab).
+ */
+export const bottomTab = (page, label) =>
+  page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: label, exact: true });
 
 /** The demo account of the fixture service (e2e/fixtures/seed.mjs). */
 export const DEMO_ACCOUNT = { tel: '13800138000', password: 'tovo1234', smsCode: '123456' };

@@ -2,10 +2,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { captchaCodeOf } from '../fixtures/auth.mjs';
-import { DEMO_ACCOUNT, MINE_TAB, launch, openConsentedApp, OUT_DIR, watchProblems } from '../browser.mjs';
+import { bottomTab, DEMO_ACCOUNT, launch, MINE_TAB, openConsentedApp, OUT_DIR, watchProblems } from '../browser.mjs';
 
 async function expectSignedInMine(page) {
-  await page.getByRole('tab', { name: '我的' }).click();
+  await bottomTab(page, '我的').click();
   await page.waitForURL(MINE_TAB.url);
   await page.getByText('Tovo 号：tovo_demo', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: '菜单' }).filter({ visible: true }).waitFor();
@@ -79,7 +79,7 @@ test('the demo account signs in by SMS code through the captcha, whose failed lo
 
     await page.getByPlaceholder('请输入验证码').fill(DEMO_ACCOUNT.smsCode);
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+    await bottomTab(page, '我的').waitFor({ timeout: 30000 });
     await expectSignedInMine(page);
     await page.screenshot({ path: join(OUT_DIR, 'signed-in-by-sms.png') });
     assert.deepEqual(problems.list(), []);

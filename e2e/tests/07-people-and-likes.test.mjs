@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { DISCOVER_TAB, fetchAsPageUser, OUT_DIR, withSignedInPage } from '../browser.mjs';
+import { bottomTab, DISCOVER_TAB, fetchAsPageUser, OUT_DIR, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 
@@ -71,7 +71,7 @@ test('a like on a discover card stays after a reload and heads the liked notes',
       .waitFor({ timeout: 30000 });
 
     // The mine page's liked tab lists it first.
-    await page.getByRole('tab', { name: '我的' }).click();
+    await bottomTab(page, '我的').click();
     await page.getByText('赞过', { exact: true }).filter({ visible: true }).first().click();
     await page
       .getByText('五公里配速计划', { exact: true })

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { OUT_DIR, withSignedInPage } from '../browser.mjs';
+import { bottomTab, OUT_DIR, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
@@ -12,8 +12,7 @@ const ok = (data) => ({
 });
 
 /** The tab bar is up and in front: its "我的" tab can be seen. */
-const tabsInFront = (page) =>
-  page.getByRole('tab', { name: '我的' }).filter({ visible: true }).waitFor({ timeout: 15000 });
+const tabsInFront = (page) => bottomTab(page, '我的').filter({ visible: true }).waitFor({ timeout: 15000 });
 
 test('a screen opened from its link or a reload goes back to the tabs', async () => {
   await withSignedInPage({}, async ({ page }) => {

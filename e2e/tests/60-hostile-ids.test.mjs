@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { OUT_DIR, withSignedInPage } from '../browser.mjs';
+import { bottomTab, OUT_DIR, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const API = '/api/app/v1';
@@ -45,7 +45,7 @@ test('links and pushes with an id that names no record open no screen request', 
 
     // A push tap with such ids stays where the app is.
     await page.goto(`${BASE}/mine`, { waitUntil: 'load' });
-    await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+    await bottomTab(page, '我的').waitFor({ timeout: 30000 });
     await page.waitForFunction(() => Boolean(globalThis.__tovoPushStandIn));
     for (const extras of [
       { type: 'chat', conversation_id: LONG },

@@ -2,14 +2,15 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import {
-  fetchAsPageUser,
+  bottomTab,
   DISCOVER_TAB,
+  fetchAsPageUser,
   OUT_DIR,
   planCardOf,
   recordBodies,
+  resetFixture,
   touchLongPress,
   touchTap,
-  resetFixture,
   until,
   withSignedInPage,
 } from '../browser.mjs';
@@ -122,7 +123,7 @@ test('a block takes effect at once on the profile, in the feed and in the chats,
     await page.screenshot({ path: join(OUT_DIR, 'write-reach-blocked.png') });
 
     await page.reload({ waitUntil: 'load' });
-    await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+    await bottomTab(page, '我的').waitFor({ timeout: 30000 });
     await page.waitForTimeout(1000);
     assert.equal(await page.getByText('小林', { exact: true }).filter({ visible: true }).count(), 0);
     await page.goto(`${process.env.E2E_BASE_URL}/user-profile?id=10002`, { waitUntil: 'load' });
@@ -155,7 +156,7 @@ test('a cleared chat leaves the list and its history, also after a reload', asyn
     await page.screenshot({ path: join(OUT_DIR, 'write-reach-cleared-chat.png') });
 
     await page.reload({ waitUntil: 'load' });
-    await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
+    await bottomTab(page, '我的').waitFor({ timeout: 30000 });
     await page.waitForTimeout(1500);
     assert.equal(await preview().count(), 0);
   });

@@ -1,7 +1,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { DEMO_ACCOUNT, launch, openSignedUpApp, OUT_DIR, touchTap, until, watchProblems } from '../browser.mjs';
+import {
+  bottomTab,
+  DEMO_ACCOUNT,
+  launch,
+  openSignedUpApp,
+  OUT_DIR,
+  touchTap,
+  until,
+  watchProblems,
+} from '../browser.mjs';
 
 const FIRST_CARD = '深蹲入门：膝盖不内扣';
 const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -22,7 +31,7 @@ test('after a sign-out a guest browses 发现 with the sign-in hint, and the nex
     await feedShown(page);
 
     // Signed out from the settings the mine page's drawer opens.
-    await touchTap(page.getByRole('tab', { name: '我的' }));
+    await touchTap(bottomTab(page, '我的'));
     await touchTap(page.getByRole('button', { name: '菜单' }).filter({ visible: true }).first());
     await touchTap(visible(page, '设置').last());
     await page.waitForURL(/\/settings$/);

@@ -1,6 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fetchAsPageUser, recordBodies, touchSwipe, touchTap, until, withSignedInPage } from '../browser.mjs';
+import {
+  bottomTab,
+  fetchAsPageUser,
+  recordBodies,
+  touchSwipe,
+  touchTap,
+  until,
+  withSignedInPage,
+} from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const text = (scope, value) => scope.getByText(value, { exact: true }).filter({ visible: true }).first();
@@ -104,7 +112,7 @@ test('by touch: every key typed into the first weight cell of a template editor 
     assert.equal(made.code, 0);
     const updates = recordBodies(page, 'PUT', `/api/app/v1/template/${made.data.template.id}`);
 
-    await touchTap(page.getByRole('tab', { name: '我的' }));
+    await touchTap(bottomTab(page, '我的'));
     await touchTap(text(page, '模板'));
     await touchTap(text(page, name));
     await text(page, '编辑模板').waitFor({ timeout: 30000 });
