@@ -50,7 +50,8 @@ test('links and pushes with an id that names no record open no screen request', 
     for (const extras of [
       { type: 'chat', conversation_id: LONG },
       { type: 'chat', conversation_id: '0' },
-      { route: 'plan/0', category: '1' },
+      // A route that maps nothing falls through to the category's inbox, so this one carries none.
+      { route: 'plan/0' },
     ]) {
       await page.evaluate((tapExtras) => {
         globalThis.__tovoPushStandIn.emitNotification({
