@@ -212,9 +212,11 @@ test('at 200 % zoom and 特大 the drawer reaches 设置 and the main screens sh
     const drawer = page.getByTestId('mine-drawer-panel');
     await drawer.waitFor();
     const settings = drawer.getByRole('button', { name: '设置', exact: true });
+    // The panel has slid in whole: its texts are not read while its left part is still off the window.
     await until(async () => {
       const box = await settings.boundingBox();
-      return box && insideWindow(page, box) && box.y + box.height <= ZOOMED.height + 0.5;
+      const panel = await drawer.boundingBox();
+      return box && insideWindow(page, box) && box.y + box.height <= ZOOMED.height + 0.5 && panel?.x > -0.5;
     });
     assert.deepEqual(await layoutFaults(page), []);
     await page.screenshot({ path: join(OUT_DIR, 'zoom-drawer.png') });

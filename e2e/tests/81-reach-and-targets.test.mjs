@@ -155,6 +155,11 @@ export const SET_CLOSE = [
     /^(二维码名片|Tovo 号)/,
     'the handle and its QR button side by side, touch areas 8 and 6 beyond',
   ],
+  [
+    /^(我的|收藏|全部|笔记|评论)( \d+)?$/,
+    /^(笔记|模板|评论|赞过)$/,
+    "a mine tab's sub-tabs under its tab row: tabs 37 high (8 above and below 15-point labels), a hairline, then 10 above the sub-tabs' 14-point labels",
+  ],
   [/^返回$/, /^小林$/, "the note header's back and author: 8 apart, the back's touch area 10 beyond"],
   [
     /^拖动切换周视图和月视图$/,
@@ -232,9 +237,16 @@ const targetFaults = (page, target) =>
       if (box.width === 0 || box.height === 0) continue;
       if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
       const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-      // Covered at its own centre (a sheet or a bar drawn over it): not a target in this state.
-      const atCentre = document.elementFromPoint(x, y);
-      if (!atCentre || !el.contains(atCentre)) continue;
+      // Covered, even in part (a sheet over it, a list row scrolled under a bar): not a target in
+      // this state; it is one once scrolled clear.
+      const edges = [
+        [x, y],
+        [box.left + 1, y],
+        [box.right - 1, y],
+        [x, box.top + 1],
+        [x, box.bottom - 1],
+      ];
+      if (!edges.every(([px, py]) => el.contains(document.elementFromPoint(px, py)))) continue;
       const [w, h] = [Math.max(box.width, size) / 2, Math.max(box.height, size) / 2];
       const square = shownPart(el, { left: x - w, right: x + w, top: y - h, bottom: y + h });
       controls.push({ el, box, x, y, square });
@@ -303,18 +315,10 @@ test('on the main screens no Tab stop is clipped away and every control takes a 
     assert.deepEqual({ clipped, small }, { clipped: {}, small: {} });
   }));
 
-/**
- * The main screens whose controls each keep their own touch square; the others still have
- * neighbours closer than two squares (the mine hero's counters and bio, the plan editor's all-day
- * switch and start row, the stats filter and 橱窗, the plan room's 刷新 and 已拒绝, a feed card's like
- * and the card below it).
- */
-const SQUARES_KEPT = ['home', 'workout', 'note detail', 'messages', 'settings', 'bookings'];
-
 test('a tap beside a control presses it, also on the card it sits on, and no touch square covers a neighbour', () =>
   withSignedInPage({ hasTouch: true }, async ({ page }) => {
     const found = {};
-    for (const screen of SCREENS.filter(({ name }) => SQUARES_KEPT.includes(name))) {
+    for (const screen of SCREENS) {
       await open(page, screen);
       const faults = (await targetFaults(page, TARGET)).filter((finding) => {
         const [a, b] = pairOf(finding);

@@ -190,7 +190,8 @@ const styles = StyleSheet.create({
   bodyBelowDetail: { paddingTop: DETAIL_BUTTON_SIZE + 12 },
   title: { fontSize: typography.sizes.body, lineHeight: 20, fontWeight: '500' },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
-  footerMeta: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingBottom: 10 },
+  // The like's 48 square stays on its own card, clear of the one below.
+  footerMeta: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingTop: 10, paddingBottom: 12 },
   ownerMeta: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 3, minWidth: 0 },
   meta: { fontSize: typography.sizes.footnote },
   detail: {
