@@ -317,14 +317,20 @@ test('on the main screens no Tab stop is clipped away and every control takes a 
 
 test('a tap beside a control presses it, also on the card it sits on, and no touch square covers a neighbour', () =>
   withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    // A note of text alone tops the feed and the own notes: a card without a cover is checked too.
+    const made = await fetchAsPageUser(page, '/notes', { method: 'POST', body: { content: '只有文字' } });
     const found = {};
-    for (const screen of SCREENS) {
-      await open(page, screen);
-      const faults = (await targetFaults(page, TARGET)).filter((finding) => {
-        const [a, b] = pairOf(finding);
-        return !(a in INLINE_LINKS) && !setClose(a, b);
-      });
-      if (faults.length) found[screen.name] = faults;
+    try {
+      for (const screen of SCREENS) {
+        await open(page, screen);
+        const faults = (await targetFaults(page, TARGET)).filter((finding) => {
+          const [a, b] = pairOf(finding);
+          return !(a in INLINE_LINKS) && !setClose(a, b);
+        });
+        if (faults.length) found[screen.name] = faults;
+      }
+    } finally {
+      await fetchAsPageUser(page, `/notes/${made.data.id}`, { method: 'DELETE' });
     }
     assert.deepEqual(found, {});
   }));

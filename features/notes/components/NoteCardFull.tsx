@@ -122,7 +122,9 @@ function NoteCardFullImpl({
         style={dimmed}
       >
         {cover ? <NoteCardCover noteId={noteId} uri={cover} /> : null}
-        <View style={[styles.body, select && onViewDetail && !cover && styles.bodyBelowDetail]}>
+        <View
+          style={[styles.body, !cover && styles.bodyAlone, select && onViewDetail && !cover && styles.bodyBelowDetail]}
+        >
           {topicSourceName && !select ? <NoteTopicChip name={topicSourceName} tagId={topicSourceTagId} inCard /> : null}
           <NoteStatusBadge status={item.status} />
           <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
@@ -187,6 +189,8 @@ const styles = StyleSheet.create({
   disabled: { opacity: DISABLED_CARD_OPACITY },
   pressed: { opacity: PRESSED_OPACITY },
   body: { paddingHorizontal: 8, paddingTop: 8 },
+  // Without a cover the title is the card's whole press area: a finger's 48 high at least.
+  bodyAlone: { minHeight: 48 },
   bodyBelowDetail: { paddingTop: DETAIL_BUTTON_SIZE + 12 },
   title: { fontSize: typography.sizes.body, lineHeight: 20, fontWeight: '500' },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },

@@ -115,7 +115,8 @@ export function StatsTabBar(props: StatsTabBarProps) {
 const styles = StyleSheet.create({
   bar: { borderBottomWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12 },
-  side: { width: 32, alignItems: 'flex-start' },
+  // Room for the close button's 48 square before a strip that scrolls at a large font step.
+  side: { width: 32, marginRight: 8, alignItems: 'flex-start' },
   strip: { flex: 1 },
   stripContent: { flexGrow: 1, justifyContent: 'center' },
   confirm: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 14, borderWidth: 1 },
