@@ -249,7 +249,19 @@ const targetFaults = (page, target) =>
       if (!edges.every(([px, py]) => el.contains(document.elementFromPoint(px, py)))) continue;
       const [w, h] = [Math.max(box.width, size) / 2, Math.max(box.height, size) / 2];
       const square = shownPart(el, { left: x - w, right: x + w, top: y - h, bottom: y + h });
-      controls.push({ el, box, x, y, square });
+      let list = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (!/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) continue;
+        const r = up.getBoundingClientRect();
+        list = {
+          left: Math.max(list.left, r.left),
+          top: Math.max(list.top, r.top),
+          right: Math.min(list.right, r.right),
+          bottom: Math.min(list.bottom, r.bottom),
+        };
+      }
+      controls.push({ el, box, x, y, square, list });
     }
     const area = (box) => box.width * box.height;
     // `a` sits on `b`, a card or row: inside it, or within the card `b` is the main press area of.
@@ -283,6 +295,8 @@ const targetFaults = (page, target) =>
           [a.x, a.y + Math.max(reach, a.box.height / 2 - 1)],
         ]
           .map(([px, py]) => [Math.round(px), Math.round(py)])
+          // A touch area reaches no further than the list it scrolls in (its edge above a bar).
+          .filter(([px, py]) => px >= a.list.left && py >= a.list.top && px < a.list.right && py < a.list.bottom)
           .filter(([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight);
         for (const [px, py] of points) {
           const got = tapAt(px, py);
