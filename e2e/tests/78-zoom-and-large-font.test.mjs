@@ -145,27 +145,35 @@ const layoutFaults = (page) =>
       const range = document.createRange();
       range.selectNodeContents(node);
       let parts = [...range.getClientRects()].map((r) => ({ l: r.left, r: r.right, t: r.top, b: r.bottom }));
+      // What a list and the boxes around it clip away scrolls into view: the text is whole, if
+      // not all on screen now.
+      let laidOut = parts;
+      let inContent = true;
       for (let up = el; up; up = up.parentElement) {
         const style = getComputedStyle(up);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        inContent &&= !/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`);
         const box = up.getBoundingClientRect();
-        parts = parts.map((p) => ({
+        const clip = (p) => ({
           l: Math.max(p.l, box.left),
           r: Math.min(p.r, box.right),
           t: Math.max(p.t, box.top),
           b: Math.min(p.b, box.bottom),
-        }));
+        });
+        parts = parts.map(clip);
+        if (inContent) laidOut = laidOut.map(clip);
       }
-      parts = parts.filter((p) => p.r - p.l > 1 && p.b - p.t > 1);
-      if (parts.length) texts.push({ el, text, parts });
+      const drawn = (p) => p.r - p.l > 1 && p.b - p.t > 1;
+      parts = parts.filter(drawn);
+      if (parts.length) texts.push({ el, text, parts, laidOut: laidOut.filter(drawn) });
     }
     const faults = [];
-    for (const { el, text, parts } of texts) {
+    for (const { el, text, parts, laidOut } of texts) {
       if (!scrollsSideways(el) && parts.some((p) => p.l < -0.5 || p.r > innerWidth + 0.5))
         faults.push(`off-screen: ${text.slice(0, 20)}`);
       const fontSize = parseFloat(getComputedStyle(el).fontSize);
       const hidesSome = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
-      const shown = parts.reduce((sum, p) => sum + (p.r - p.l), 0) / fontSize;
+      const shown = laidOut.reduce((sum, p) => sum + (p.r - p.l), 0) / fontSize;
       if (hidesSome && shown < Math.min([...text].length, 5) - 0.1) faults.push(`cut: ${text.slice(0, 20)}`);
     }
     const meet = (p, q) => Math.min(p.r, q.r) - Math.max(p.l, q.l) > 1 && Math.min(p.b, q.b) - Math.max(p.t, q.t) > 1;
@@ -222,9 +230,11 @@ test('at 200 % zoom and 特大 the drawer reaches 设置 and the main screens sh
     const drawer = page.getByTestId('mine-drawer-panel');
     await drawer.waitFor();
     const settings = drawer.getByRole('button', { name: '设置', exact: true });
+    // The panel has slid in whole: its texts are not read while its left part is still off the window.
     await until(async () => {
       const box = await settings.boundingBox();
-      return box && insideWindow(page, box) && box.y + box.height <= ZOOMED.height + 0.5;
+      const panel = await drawer.boundingBox();
+      return box && insideWindow(page, box) && box.y + box.height <= ZOOMED.height + 0.5 && panel?.x > -0.5;
     });
     assert.deepEqual(await settledFaults(page), []);
     await page.screenshot({ path: join(OUT_DIR, 'zoom-drawer.png') });

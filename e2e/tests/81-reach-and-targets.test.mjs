@@ -155,6 +155,11 @@ export const SET_CLOSE = [
     /^(二维码名片|Tovo 号)/,
     'the handle and its QR button side by side, touch areas 8 and 6 beyond',
   ],
+  [
+    /^(我的|收藏|全部|笔记|评论)( \d+)?$/,
+    /^(笔记|模板|评论|赞过)$/,
+    "a mine tab's sub-tabs under its tab row: tabs 37 high (8 above and below 15-point labels), a hairline, then 10 above the sub-tabs' 14-point labels",
+  ],
   [/^返回$/, /^小林$/, "the note header's back and author: 8 apart, the back's touch area 10 beyond"],
   [
     /^拖动切换周视图和月视图$/,
@@ -232,12 +237,31 @@ const targetFaults = (page, target) =>
       if (box.width === 0 || box.height === 0) continue;
       if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
       const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-      // Covered at its own centre (a sheet or a bar drawn over it): not a target in this state.
-      const atCentre = document.elementFromPoint(x, y);
-      if (!atCentre || !el.contains(atCentre)) continue;
+      // Covered, even in part (a sheet over it, a list row scrolled under a bar): not a target in
+      // this state; it is one once scrolled clear.
+      const edges = [
+        [x, y],
+        [box.left + 1, y],
+        [box.right - 1, y],
+        [x, box.top + 1],
+        [x, box.bottom - 1],
+      ];
+      if (!edges.every(([px, py]) => el.contains(document.elementFromPoint(px, py)))) continue;
       const [w, h] = [Math.max(box.width, size) / 2, Math.max(box.height, size) / 2];
       const square = shownPart(el, { left: x - w, right: x + w, top: y - h, bottom: y + h });
-      controls.push({ el, box, x, y, square });
+      let list = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (!/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) continue;
+        const r = up.getBoundingClientRect();
+        list = {
+          left: Math.max(list.left, r.left),
+          top: Math.max(list.top, r.top),
+          right: Math.min(list.right, r.right),
+          bottom: Math.min(list.bottom, r.bottom),
+        };
+      }
+      controls.push({ el, box, x, y, square, list });
     }
     const area = (box) => box.width * box.height;
     // `a` sits on `b`, a card or row: inside it, or within the card `b` is the main press area of.
@@ -271,6 +295,8 @@ const targetFaults = (page, target) =>
           [a.x, a.y + Math.max(reach, a.box.height / 2 - 1)],
         ]
           .map(([px, py]) => [Math.round(px), Math.round(py)])
+          // A touch area reaches no further than the list it scrolls in (its edge above a bar).
+          .filter(([px, py]) => px >= a.list.left && py >= a.list.top && px < a.list.right && py < a.list.bottom)
           .filter(([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight);
         for (const [px, py] of points) {
           const got = tapAt(px, py);
@@ -303,24 +329,22 @@ test('on the main screens no Tab stop is clipped away and every control takes a 
     assert.deepEqual({ clipped, small }, { clipped: {}, small: {} });
   }));
 
-/**
- * The main screens whose controls each keep their own touch square; the others still have
- * neighbours closer than two squares (the mine hero's counters and bio, the plan editor's all-day
- * switch and start row, the stats filter and 橱窗, the plan room's 刷新 and 已拒绝, a feed card's like
- * and the card below it).
- */
-const SQUARES_KEPT = ['home', 'workout', 'note detail', 'messages', 'settings', 'bookings'];
-
 test('a tap beside a control presses it, also on the card it sits on, and no touch square covers a neighbour', () =>
   withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    // A note of text alone tops the feed and the own notes: a card without a cover is checked too.
+    const made = await fetchAsPageUser(page, '/notes', { method: 'POST', body: { content: '只有文字' } });
     const found = {};
-    for (const screen of SCREENS.filter(({ name }) => SQUARES_KEPT.includes(name))) {
-      await open(page, screen);
-      const faults = (await targetFaults(page, TARGET)).filter((finding) => {
-        const [a, b] = pairOf(finding);
-        return !(a in INLINE_LINKS) && !setClose(a, b);
-      });
-      if (faults.length) found[screen.name] = faults;
+    try {
+      for (const screen of SCREENS) {
+        await open(page, screen);
+        const faults = (await targetFaults(page, TARGET)).filter((finding) => {
+          const [a, b] = pairOf(finding);
+          return !(a in INLINE_LINKS) && !setClose(a, b);
+        });
+        if (faults.length) found[screen.name] = faults;
+      }
+    } finally {
+      await fetchAsPageUser(page, `/notes/${made.data.id}`, { method: 'DELETE' });
     }
     assert.deepEqual(found, {});
   }));

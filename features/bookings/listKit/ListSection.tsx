@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '@/ui/Text';
@@ -45,7 +45,7 @@ export function ListSection({
   else if (isEmpty) body = empty;
   return (
     <View style={styles.section}>
-      <View style={styles.listHeader}>
+      <View style={[styles.listHeader, onRefresh ? own.refreshRoom : null]}>
         <View style={styles.listTitleGroup}>
           <Text style={styles.listTitle}>{title}</Text>
           {subtitle ? <Text style={styles.listSubtitle}>{subtitle}</Text> : null}
@@ -69,6 +69,11 @@ export function ListSection({
     </View>
   );
 }
+
+const own = StyleSheet.create({
+  // The refresh glyph's 48 square stays clear of the tabs or rows under the header.
+  refreshRoom: { paddingBottom: 8 },
+});
 
 /** The kit's empty view: a glyph and one line. */
 export function ListEmpty({ icon, text }: { icon: React.ComponentProps<typeof Ionicons>['name']; text: string }) {

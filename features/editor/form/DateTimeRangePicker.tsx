@@ -232,7 +232,7 @@ export function DateTimeRangePicker({ showRecurrence = true }: { showRecurrence?
   return (
     <View>
       <View style={cardStyle}>
-        <View style={sharedStyles.row}>
+        <View style={[sharedStyles.row, styles.allDayRow]}>
           <Text style={[sharedStyles.label, { color: look.labelColor }]}>全天</Text>
           <AnimatedToggle
             accessibilityLabel="全天"
@@ -295,6 +295,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   rowCompact: { flexDirection: 'column', alignItems: 'stretch', gap: 6 },
+  // The switch's 48 square and the start row's buttons' stay apart.
+  allDayRow: { minHeight: 52 },
   rowLabel: { fontSize: 17 },
   buttonsCompact: { alignSelf: 'stretch' },
   grow: { flex: 1 },

@@ -113,7 +113,7 @@ export function MineHeroHeader(props: MineHeroHeaderProps) {
             <Text style={[styles.proText, { color: colors.textWhite }]}>专业号</Text>
           </Pressable>
         </View>
-        <Pressable accessibilityRole="button" onPress={props.onBio} style={pressed}>
+        <Pressable accessibilityRole="button" onPress={props.onBio} style={(s) => [styles.bioButton, pressed(s)]}>
           <Text style={[styles.bio, { color: bio ? colors.textWhite : colors.onHeroMuted }]}>
             {bio || '点击这里，填写简介'}
           </Text>
@@ -172,8 +172,9 @@ const styles = StyleSheet.create({
   qr: { marginLeft: 6 },
   meta: { fontSize: typography.sizes.footnote, marginTop: 2 },
   countersRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  // At a large font step the counters wrap onto a second line; the pill keeps its place and size.
-  counters: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, rowGap: 4, marginRight: 8 },
+  // At a large font step the counters wrap onto a second line, their 48 squares apart; the pill keeps
+  // its place and size.
+  counters: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, rowGap: 22, marginRight: 8 },
   counter: { flexDirection: 'row', alignItems: 'baseline', marginRight: 16 },
   count: { fontSize: typography.sizes.title4, fontWeight: '700', marginRight: 4 },
   countLabel: { fontSize: typography.sizes.subhead },
@@ -187,7 +188,9 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   proText: { fontSize: typography.sizes.caption, fontWeight: '600' },
-  bio: { fontSize: typography.sizes.body, marginTop: 12 },
+  // The room between the counters and the bio holds both lines' 48 squares.
+  bioButton: { marginTop: 26 },
+  bio: { fontSize: typography.sizes.body },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 10 },
   gender: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   chip: { borderRadius: 11, paddingHorizontal: 8, paddingVertical: 3, maxWidth: 160 },

@@ -122,7 +122,9 @@ function NoteCardFullImpl({
         style={dimmed}
       >
         {cover ? <NoteCardCover noteId={noteId} uri={cover} /> : null}
-        <View style={[styles.body, select && onViewDetail && !cover && styles.bodyBelowDetail]}>
+        <View
+          style={[styles.body, !cover && styles.bodyAlone, select && onViewDetail && !cover && styles.bodyBelowDetail]}
+        >
           {topicSourceName && !select ? <NoteTopicChip name={topicSourceName} tagId={topicSourceTagId} inCard /> : null}
           <NoteStatusBadge status={item.status} />
           <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
@@ -187,10 +189,13 @@ const styles = StyleSheet.create({
   disabled: { opacity: DISABLED_CARD_OPACITY },
   pressed: { opacity: PRESSED_OPACITY },
   body: { paddingHorizontal: 8, paddingTop: 8 },
+  // Without a cover the title is the card's whole press area: a finger's 48 high at least.
+  bodyAlone: { minHeight: 48 },
   bodyBelowDetail: { paddingTop: DETAIL_BUTTON_SIZE + 12 },
   title: { fontSize: typography.sizes.body, lineHeight: 20, fontWeight: '500' },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
-  footerMeta: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingBottom: 10 },
+  // The like's 48 square stays on its own card, clear of the one below.
+  footerMeta: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingTop: 10, paddingBottom: 12 },
   ownerMeta: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 3, minWidth: 0 },
   meta: { fontSize: typography.sizes.footnote },
   detail: {

@@ -14,8 +14,11 @@ type NoteLikeButtonProps = {
   scale?: SharedValue<number>;
 };
 
-/** The heart is drawn 14 × 15; with this slop its touch area reaches 48 wide and high, count or none. */
-const HIT_SLOP = { top: 17, bottom: 17, left: 17, right: 17 };
+/**
+ * The heart is drawn 14 × 15 at the end of a box at least 24 wide, so the touch area centred on it,
+ * 48 wide and high with this slop, stays clear of the card in the next column.
+ */
+const HIT_SLOP = { top: 17, bottom: 17, left: 12, right: 12 };
 
 /** The heart and like count of a card. */
 export function NoteLikeButton({ liked, countText, onPress, scale }: NoteLikeButtonProps) {
@@ -50,6 +53,6 @@ export function NoteLikeButton({ liked, countText, onPress, scale }: NoteLikeBut
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2, flexShrink: 0, minWidth: 24 },
   count: { fontSize: typography.sizes.footnote },
 });

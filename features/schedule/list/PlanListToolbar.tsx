@@ -68,7 +68,8 @@ export function PlanListToolbar({ total, filters, onFiltersChange, onFilterPress
 }
 
 const styles = StyleSheet.create({
-  wrap: { paddingVertical: 8, gap: 8 },
+  // The filter button's 48 square stays clear of the tab row above.
+  wrap: { paddingTop: 14, paddingBottom: 8, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   count: { fontSize: 13 },
   button: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -11,6 +11,8 @@ import { useChangedState } from '@/ui/useChangedState';
 
 import { BAR_PADDING, CLOSE_WIDTH, firstStripOffset, stripPlace, TAB_FONT_SIZE, TAB_PADDING } from './taskStatsModel';
 
+const CLOSE_GAP = 8;
+
 export type StatsTabBarProps = {
   indexDecimal: SharedValue<number>;
   onTabPress: (label: string) => void;
@@ -60,7 +62,7 @@ export function StatsTabBar(props: StatsTabBarProps) {
   const [confirmWidth, setConfirmWidth] = useChangedState(0);
   const place = stripPlace(visibleTabNames, {
     barWidth,
-    sidesWidth: CLOSE_WIDTH + (selectMode ? confirmWidth : 0),
+    sidesWidth: CLOSE_WIDTH + CLOSE_GAP + (selectMode ? confirmWidth : 0),
     fontMultiplier,
   });
   const widthOf = (set: (width: number) => void) => (e: LayoutChangeEvent) =>
@@ -137,7 +139,8 @@ export function StatsTabBar(props: StatsTabBarProps) {
 const styles = StyleSheet.create({
   bar: { borderBottomWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: BAR_PADDING },
-  side: { width: CLOSE_WIDTH, alignItems: 'flex-start' },
+  // Room for the close button's 48 square before the tabs beside it.
+  side: { width: CLOSE_WIDTH, marginRight: CLOSE_GAP, alignItems: 'flex-start' },
   ownRow: { paddingHorizontal: BAR_PADDING, alignItems: 'center' },
   strip: { flex: 1 },
   stripContent: { flexGrow: 1, justifyContent: 'center' },

@@ -109,7 +109,13 @@ describe('SortableList', () => {
     };
     const list = (data: Item[]) => (
       <ThemeProvider>
-        <SortableList<Item> data={data} itemHeight={50} keyExtractor={(it) => it.id} renderItem={renderItem} />
+        <SortableList<Item>
+          data={data}
+          itemHeight={50}
+          keyExtractor={(it) => it.id}
+          renderItem={renderItem}
+          onReorder={() => {}}
+        />
       </ThemeProvider>
     );
     const [a, b, c] = items('a', 'b', 'c');
