@@ -12,6 +12,11 @@ const TAKES_INPUT = `${CONTROL},a[href],button,input,textarea,select,[tabindex],
 /** Where a tap types or picks, not presses: it stays there. */
 const TAKES_TEXT = 'input,textarea,select,[contenteditable="true"]';
 const LAYER = '[aria-modal="true"]';
+/**
+ * The controls a tap may reach: none in a screen kept out of reach (a tab not open, kept laid out)
+ * or hidden from readers, left out by the selector so their boxes are never measured.
+ */
+const REACHABLE = `:is(${CONTROL}):not([inert], [inert] *, [aria-hidden="true"], [aria-hidden="true"] *)`;
 
 /** Android's least touch target, in CSS pixels (the web's dp). */
 const TARGET = 48;
@@ -22,7 +27,7 @@ function reaches(el: Element, x: number, y: number): number | null {
   const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
   if (Math.abs(x - cx) > Math.max(box.width, TARGET) / 2 || Math.abs(y - cy) > Math.max(box.height, TARGET) / 2)
     return null;
-  if (el.closest('[inert],[aria-hidden="true"]') || el.getAttribute('aria-disabled') === 'true') return null;
+  if (el.getAttribute('aria-disabled') === 'true') return null;
   // Covered at its centre (a sheet or a bar drawn over it): not a target now.
   const atCentre = document.elementFromPoint(cx, cy);
   if (!atCentre || !el.contains(atCentre)) return null;
@@ -71,7 +76,7 @@ function controlNear(target: Element, x: number, y: number, host: Element | null
   const layer = target.closest(LAYER);
   let best: HTMLElement | null = null;
   let bestDistance = Infinity;
-  for (const el of document.querySelectorAll<HTMLElement>(CONTROL)) {
+  for (const el of document.querySelectorAll<HTMLElement>(REACHABLE)) {
     if (el.closest(LAYER) !== layer) continue;
     const distance = reaches(el, x, y);
     if (distance === null || distance >= bestDistance || (host && !sitsOn(el, host))) continue;
