@@ -9,8 +9,9 @@ import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, useThemeContext } from '@/ui/theme';
 import { useChangedState } from '@/ui/useChangedState';
 
-import { BAR_PADDING, CLOSE_WIDTH, firstStripOffset, stripPlace, TAB_FONT_SIZE, TAB_PADDING } from './taskStatsModel';
+import { BAR_PADDING, firstStripOffset, stripPlace, TAB_FONT_SIZE, TAB_PADDING } from './taskStatsModel';
 
+const CLOSE_WIDTH = 32;
 const CLOSE_GAP = 8;
 
 export type StatsTabBarProps = {

@@ -52,9 +52,8 @@ export function firstStripOffset(
   return Math.max(0, before - 20);
 }
 
-/** The bar's side padding and its close button's width, around the strip. */
+/** The bar's side padding, around the strip. */
 export const BAR_PADDING = 12;
-export const CLOSE_WIDTH = 32;
 
 /** Where the tabs go: between the bar's buttons, on a row of their own, or wrapped over rows. */
 export type StripPlace = 'beside' | 'below' | 'wrapped';
