@@ -210,16 +210,26 @@ async function fling(page, cdp, { x, y }) {
   const stamps = await frames;
   let worst = 0;
   for (let i = 1; i < stamps.length; i++) worst = Math.max(worst, stamps[i] - stamps[i - 1]);
-  const scrolled = await page.evaluate(async () => {
-    const box = window.__benchFlung;
-    const top = box.scrollTop;
-    // Back to the top for the next round, once the list has settled.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    box.scrollTop = 0;
-    return top;
-  });
+  const scrolled = await page.evaluate(() => window.__benchFlung.scrollTop);
+  await backToTop(page);
   return { dropped: Math.max(0, 300 - stamps.length) * FRAME_MS, gap: worst, scrolled };
 }
+
+/**
+ * The flung list back at its top for the next round: a fling's glide can outlast one reset (at 4×
+ * throttle it went on for seconds), so the top is set until it holds.
+ */
+const backToTop = (page) =>
+  page.evaluate(async () => {
+    const box = window.__benchFlung;
+    if (!box) return;
+    const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+    for (let tries = 0; tries < 50; tries++) {
+      box.scrollTop = 0;
+      await wait(200);
+      if (box.scrollTop === 0) return;
+    }
+  });
 
 /** The fling's two rows, or none (its work not done) when its list did not scroll. */
 const flingRows = ({ dropped, gap, scrolled }, [droppedRow, gapRow]) =>
@@ -327,6 +337,7 @@ const INTERACTIONS = {
   },
   async flingComparable({ anchor, anchorCdp }) {
     await anchorTab(anchor, '发现').click();
+    await backToTop(anchor);
     await shownIn(anchor, COMPARABLE_FEED_TEXT);
     return flingRows(await fling(anchor, anchorCdp, { x: 195, y: 700 }), ['comparableDropped', 'comparableGap']);
   },
