@@ -16,7 +16,7 @@ import { buildWeb } from '../e2e/build-web.mjs';
 import { LONG_WORKOUT_PLAN_ID, SHORT_WORKOUT_PLAN_ID } from '../e2e/fixtures/plans.mjs';
 import { startServer } from '../e2e/server.mjs';
 import { buildComparableApp, COMPARABLE_FEED_TEXT, COMPARABLE_HOME_TEXT, comparableTabText } from './comparableApp.mjs';
-import { exitCode, judge, LOAD_LIMIT, loadWatch, median, mustHold } from './judge.mjs';
+import { exitCode, judge, LOAD_LIMIT, loadWatch, median, mustHold, settleAndSay } from './judge.mjs';
 
 const PORT = Number(process.env.BENCH_INTERACTIONS_PORT ?? 8201);
 // At least five timed rounds; the bench's workouts have eight sets an exercise, one ticked a round.
@@ -369,6 +369,7 @@ try {
     mkdirSync(comparableDir);
   }
   const comparableRoot = kept ? join(comparableDir, 'dist') : buildComparableApp(comparableDir, { cards: 43 });
+  await settleAndSay('interactions');
   servers.push(await startServer({ port: PORT, webRoot: root }));
   const comparableServer = await startServer({ port: 0, webRoot: comparableRoot });
   servers.push(comparableServer);

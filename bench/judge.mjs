@@ -11,6 +11,45 @@ export const NOT_JUDGED_EXIT = 3;
 
 const loadNow = () => loadavg()[0];
 
+/** The load a timed step waits for after its own builds (`BENCH_SETTLE_LOAD`, 3 by default). */
+export const SETTLE_LOAD = Number(process.env.BENCH_SETTLE_LOAD ?? Math.min(3, LOAD_LIMIT));
+/** The longest that wait lasts (`BENCH_SETTLE_MS`, 4 minutes by default). */
+export const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 240_000);
+
+/**
+ * Waits until the 1-minute load is at most `target`, or `maxMs` has passed. A step's own builds raise the
+ * load for a minute or two after they end, which would leave its times unjudged on an idle machine.
+ * Says how long it waited and the load it left at.
+ */
+export async function settle({
+  target = SETTLE_LOAD,
+  maxMs = SETTLE_MS,
+  everyMs = 5000,
+  readLoad = loadNow,
+  sleep = (ms) => new Promise((done) => setTimeout(done, ms)),
+  now = Date.now,
+} = {}) {
+  const start = now();
+  const from = readLoad();
+  let load = from;
+  while (load > target && now() - start < maxMs) {
+    await sleep(everyMs);
+    load = readLoad();
+  }
+  const waited = now() - start;
+  return { waited, from, load, settled: load <= target };
+}
+
+/** `settle()`, told on the console. */
+export async function settleAndSay(step) {
+  const { waited, from, load, settled } = await settle();
+  if (waited > 0) {
+    console.log(
+      `${step}: waited ${(waited / 1000).toFixed(0)} s for the load to settle, ${from.toFixed(1)} to ${load.toFixed(1)}${settled ? '' : ` (still above ${SETTLE_LOAD})`}`,
+    );
+  }
+}
+
 /** The true median: the middle value, or the mean of the two middle ones. */
 export function median(values) {
   if (!values.length) return NaN;

@@ -12,7 +12,7 @@ import { launch, signInWithPassword } from '../e2e/browser.mjs';
 import { modulesRunBy, recordModules, shownTimes, watchShown } from './pageTiming.mjs';
 import { buildWeb } from '../e2e/build-web.mjs';
 import { buildComparableApp, COMPARABLE_HOME_TEXT, exportWeb } from './comparableApp.mjs';
-import { exitCode, judge, loadWatch, median } from './judge.mjs';
+import { exitCode, judge, loadWatch, median, settleAndSay } from './judge.mjs';
 import { startServer } from '../e2e/server.mjs';
 
 const GOAL = 1.3;
@@ -209,6 +209,7 @@ try {
     small: `http://127.0.0.1:${COMPARABLE_PORT.small}/`,
     large: `http://127.0.0.1:${COMPARABLE_PORT.large}/`,
   };
+  await settleAndSay('web starts');
   // A start of each first, untimed, so the machine's own caches are warm for all alike.
   const storage = await returningUserStorage(appUrl);
   await coldStart(appUrl, APP_TEXT);

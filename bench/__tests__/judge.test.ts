@@ -45,3 +45,31 @@ it('fails a run whose work was not done at any load, and lists the times it coul
     delete process.env.BENCH_NOT_JUDGED_FILE;
   }
 });
+
+describe('settle', () => {
+  /** A machine whose load reads `loads` one after another, and a clock that moves only in sleeps. */
+  const machine = (loads: number[]) => {
+    let clock = 0;
+    let reads = 0;
+    return {
+      readLoad: () => loads[Math.min(reads++, loads.length - 1)],
+      sleep: async (ms: number) => {
+        clock += ms;
+      },
+      now: () => clock,
+    };
+  };
+
+  it.each([
+    ['does not wait at a load already low', [1.2], { waited: 0, load: 1.2, settled: true }],
+    ['waits while its builds keep the load up', [6.9, 5.1, 3.4, 2.8], { waited: 15000, load: 2.8, settled: true }],
+    [
+      'gives up after its longest wait, saying the load',
+      [9, 9, 9, 9, 9, 9],
+      { waited: 20000, load: 9, settled: false },
+    ],
+  ])('%s', async (_name, loads, expected) => {
+    const result = await fresh().settle({ target: 3, maxMs: 20000, everyMs: 5000, ...machine(loads) });
+    expect(result).toMatchObject(expected);
+  });
+});
