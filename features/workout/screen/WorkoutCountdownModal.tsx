@@ -108,6 +108,23 @@ function makeStyles(theme: Theme) {
 }
 
 /**
+ * The entrance. In the browser the first frame after the tap is stamped before the fade begins, so
+ * it drew the dialog at opacity 0 and showed it a frame later: there the fade keeps its curve and
+ * length, counted from a frame earlier, so its first frame is drawn one step in.
+ */
+const ENTER_LEAD = Platform.OS === 'web' ? 1000 / 60 / motion.duration.base : 0;
+const enterEasing = motion.easing.enter;
+const ENTER = {
+  duration: motion.duration.base * (1 - ENTER_LEAD),
+  easing: ENTER_LEAD
+    ? (t: number) => {
+        'worklet';
+        return enterEasing(ENTER_LEAD + t * (1 - ENTER_LEAD));
+      }
+    : enterEasing,
+};
+
+/**
  * Whether the dialog is kept drawn while closed: in the browser, once the screen is first idle, so a
  * set ticked only shows it rather than mounting it in the tap's frame. A phone's modal is a window
  * of its own, drawn when opened.
@@ -151,8 +168,8 @@ export const WorkoutCountdownModal = memo(function WorkoutCountdownModal({
     cancelAnimation(opacity);
     cancelAnimation(scale);
     if (visible) {
-      opacity.value = withTiming(1, { duration: motion.duration.base, easing: motion.easing.enter });
-      scale.value = withTiming(1, { duration: motion.duration.base, easing: motion.easing.enter });
+      opacity.value = withTiming(1, ENTER);
+      scale.value = withTiming(1, ENTER);
     } else {
       opacity.value = withTiming(0, { duration: motion.duration.fast, easing: motion.easing.exit }, (finished) => {
         if (finished) scheduleOnRN(unmount);
