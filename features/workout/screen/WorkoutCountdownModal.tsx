@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -33,6 +33,21 @@ const HIDDEN_SCALE = 0.92;
 const RING_SIZE = 196;
 const RING_STROKE = 12;
 const MINIMIZE_HIT_SLOP = 13;
+/** The browser keeps the dialog drawn, hidden, from the first idle moment, or after this at most. */
+const KEEP_WITHIN_MS = 2000;
+/** What a kept dialog holds before its first countdown: only its shape matters, it is never shown. */
+const NO_COUNTDOWN: CountdownState = {
+  kind: 'rest',
+  itemIndex: 0,
+  setIndex: 0,
+  currentSetNo: 1,
+  totalSetNo: 1,
+  targetSec: 0,
+  remainingSec: 0,
+  deadlineAt: 0,
+  vibration: false,
+  continuous: false,
+};
 
 function makeStyles(theme: Theme) {
   const { colors } = theme;
@@ -92,8 +107,40 @@ function makeStyles(theme: Theme) {
   });
 }
 
+/**
+ * The entrance. In the browser the first frame after the tap is stamped before the fade begins, so
+ * it drew the dialog at opacity 0 and showed it a frame later: there the fade keeps its curve and
+ * length, counted from a frame earlier, so its first frame is drawn one step in.
+ */
+const ENTER_LEAD = Platform.OS === 'web' ? 1000 / 60 / motion.duration.base : 0;
+const enterEasing = motion.easing.enter;
+const ENTER = {
+  duration: motion.duration.base * (1 - ENTER_LEAD),
+  easing: ENTER_LEAD
+    ? (t: number) => {
+        'worklet';
+        return enterEasing(ENTER_LEAD + t * (1 - ENTER_LEAD));
+      }
+    : enterEasing,
+};
+
+/**
+ * Whether the dialog is kept drawn while closed: in the browser, once the screen is first idle, so a
+ * set ticked only shows it rather than mounting it in the tap's frame. A phone's modal is a window
+ * of its own, drawn when opened.
+ */
+function useKeptWhileClosed(): boolean {
+  const [kept, setKept] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return undefined;
+    const idle = requestIdleCallback(() => setKept(true), { timeout: KEEP_WITHIN_MS });
+    return () => cancelIdleCallback(idle);
+  }, []);
+  return kept;
+}
+
 /** A running set countdown, full size; it fades out with the last figures it was given. */
-export function WorkoutCountdownModal({
+export const WorkoutCountdownModal = memo(function WorkoutCountdownModal({
   visible,
   state,
   planText,
@@ -111,6 +158,7 @@ export function WorkoutCountdownModal({
   if (visible && !mounted) setMounted(true);
   const [shown, setShown] = useState<CountdownState | null>(state ?? null);
   if (state && state !== shown) setShown(state);
+  const kept = useKeptWhileClosed();
 
   const opacity = useSharedValue(0);
   const scale = useSharedValue(HIDDEN_SCALE);
@@ -120,8 +168,8 @@ export function WorkoutCountdownModal({
     cancelAnimation(opacity);
     cancelAnimation(scale);
     if (visible) {
-      opacity.value = withTiming(1, { duration: motion.duration.base, easing: motion.easing.enter });
-      scale.value = withTiming(1, { duration: motion.duration.base, easing: motion.easing.enter });
+      opacity.value = withTiming(1, ENTER);
+      scale.value = withTiming(1, ENTER);
     } else {
       opacity.value = withTiming(0, { duration: motion.duration.fast, easing: motion.easing.exit }, (finished) => {
         if (finished) scheduleOnRN(unmount);
@@ -133,10 +181,12 @@ export function WorkoutCountdownModal({
   const backdropStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
 
-  if (!mounted || !shown) return null;
-  const accent = getCountdownAccent(theme, shown.kind);
-  const remaining = shown.remainingSec;
-  const target = shown.targetSec;
+  const open = mounted && !!shown;
+  if (!open && !kept) return null;
+  const figures = shown ?? NO_COUNTDOWN;
+  const accent = getCountdownAccent(theme, figures.kind);
+  const remaining = figures.remainingSec;
+  const target = figures.targetSec;
   const progress = target > 0 ? remaining / target : 0;
   const requestMinimize = () => {
     if (visible) onMinimize();
@@ -146,23 +196,28 @@ export function WorkoutCountdownModal({
     <Modal
       label="休息计时"
       inScreen
-      visible
+      kept={kept}
+      visible={open}
       transparent
       statusBarTranslucent
       animationType="none"
       onRequestClose={requestMinimize}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scrim }, backdropStyle]}>
-        <Backdrop testID="countdown-backdrop" onPress={requestMinimize} />
+        <Backdrop testID={open ? 'countdown-backdrop' : undefined} onPress={requestMinimize} />
       </Animated.View>
       <View style={styles.layer} pointerEvents="box-none">
-        <Animated.View testID="countdown-modal" style={[styles.card, cardStyle]}>
+        <Animated.View testID={open ? 'countdown-modal' : undefined} style={[styles.card, cardStyle]}>
           <View style={styles.header}>
             <View style={[styles.chip, { backgroundColor: accent.soft }]}>
-              <Ionicons name={shown.kind === 'rest' ? 'cafe-outline' : 'timer-outline'} size={14} color={accent.main} />
+              <Ionicons
+                name={figures.kind === 'rest' ? 'cafe-outline' : 'timer-outline'}
+                size={14}
+                color={accent.main}
+              />
               <Text style={[styles.chipText, { color: accent.main }]}>{accent.label}</Text>
             </View>
-            <Text style={styles.setNo}>{`第 ${shown.currentSetNo} / ${shown.totalSetNo} 组`}</Text>
+            <Text style={styles.setNo}>{`第 ${figures.currentSetNo} / ${figures.totalSetNo} 组`}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="最小化"
@@ -193,7 +248,7 @@ export function WorkoutCountdownModal({
             </View>
             <View style={styles.divider} />
             <View style={styles.figure}>
-              <FixedText style={styles.figureValue}>{formatDuration(countdownElapsed(shown))}</FixedText>
+              <FixedText style={styles.figureValue}>{formatDuration(countdownElapsed(figures))}</FixedText>
               <Text style={styles.figureLabel}>已用</Text>
             </View>
           </View>
@@ -235,9 +290,9 @@ export function WorkoutCountdownModal({
             </View>
             <AnimatedToggle
               accessibilityLabel="手机震动"
-              active={shown.vibration}
+              active={figures.vibration}
               activeColor={accent.main}
-              onToggle={() => onToggleVibration(!shown.vibration)}
+              onToggle={() => onToggleVibration(!figures.vibration)}
             />
           </View>
           {showContinuous ? (
@@ -249,9 +304,9 @@ export function WorkoutCountdownModal({
               </View>
               <AnimatedToggle
                 accessibilityLabel="连续进行"
-                active={shown.continuous}
+                active={figures.continuous}
                 activeColor={accent.main}
-                onToggle={() => onToggleContinuous?.(!shown.continuous)}
+                onToggle={() => onToggleContinuous?.(!figures.continuous)}
               />
             </View>
           ) : null}
@@ -259,4 +314,4 @@ export function WorkoutCountdownModal({
       </View>
     </Modal>
   );
-}
+});

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, Platform } from 'react-native';
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
 import { isRecord } from '@/core/data/guards';
@@ -117,7 +118,44 @@ export function storedForm(state: StoredSessions): StoredSessions {
 
 let lastWrittenText: string | null = null;
 
-/** JSON over AsyncStorage that skips a write whose text equals the last one begun. */
+/** A change waits for the first idle moment, or this at most, so a tap's frame does not write the whole list. */
+const WRITE_WITHIN_MS = 1000;
+let pending: { name: string; value: StorageValue<StoredSessions> } | null = null;
+let idle: number | null = null;
+let listening = false;
+
+function writeText(name: string, value: StorageValue<StoredSessions>): Promise<void> {
+  const text = JSON.stringify(value);
+  if (text === lastWrittenText) return Promise.resolve();
+  lastWrittenText = text;
+  return AsyncStorage.setItem(name, text).catch((error: unknown) => {
+    lastWrittenText = null;
+    throw error;
+  });
+}
+
+const flushQuietly = () => void flushStoredSessions().catch(() => undefined);
+
+/** Writes the latest change now; settles when it is written, and fails when the write does. */
+export function flushStoredSessions(): Promise<void> {
+  if (idle !== null) cancelIdleCallback(idle);
+  idle = null;
+  const next = pending;
+  pending = null;
+  return next ? writeText(next.name, next.value) : Promise.resolve();
+}
+
+/** The app sent to the background or the page left: what waits is written before it can be lost. */
+function flushOnLeave() {
+  if (listening) return;
+  listening = true;
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') flushQuietly();
+  });
+  if (Platform.OS === 'web' && typeof window !== 'undefined') window.addEventListener('pagehide', flushQuietly);
+}
+
+/** JSON over AsyncStorage, written at the next idle moment, that skips a write whose text equals the last one begun. */
 export const skippingStorage: PersistStorage<StoredSessions> = {
   getItem: async (name) => {
     const text = await AsyncStorage.getItem(name);
@@ -128,18 +166,15 @@ export const skippingStorage: PersistStorage<StoredSessions> = {
       return null;
     }
   },
-  setItem: async (name, value) => {
-    const text = JSON.stringify(value);
-    if (text === lastWrittenText) return;
-    lastWrittenText = text;
-    try {
-      await AsyncStorage.setItem(name, text);
-    } catch (error) {
-      lastWrittenText = null;
-      throw error;
-    }
+  setItem: (name, value) => {
+    pending = { name, value };
+    flushOnLeave();
+    idle ??= requestIdleCallback(flushQuietly, { timeout: WRITE_WITHIN_MS });
   },
   removeItem: async (name) => {
+    if (idle !== null) cancelIdleCallback(idle);
+    idle = null;
+    pending = null;
     lastWrittenText = null;
     await AsyncStorage.removeItem(name);
   },

@@ -24,6 +24,7 @@ import {
 } from './workoutSessionModel';
 import { reconcileSession, syncSessionsWithPlan, type CompletedPlanRecord } from './workoutSessionSync';
 import {
+  flushStoredSessions,
   restoreSessions,
   skippingStorage,
   storedForm,
@@ -228,6 +229,7 @@ export const useWorkoutSessionStore = create<WorkoutSessionState>()(
         reset: () => {
           if (!useWorkoutSessionStore.persist.hasHydrated()) resetBeforeRestore = true;
           set({ sessions: {}, sessionOrder: [], floatingTimerHidden: false });
+          void flushStoredSessions().catch(() => undefined);
         },
       };
     },
@@ -265,4 +267,6 @@ export const useFloatingTimerHidden = (): boolean => useWorkoutSessionStore((sta
 registerSessionEndStore('workoutSessions', useWorkoutSessionStore, () => {
   // Sessions still being read belong to the previous user.
   if (!useWorkoutSessionStore.persist.hasHydrated()) resetBeforeRestore = true;
+  // Nor may the stored ones outlive the session, were the app closed at once.
+  return flushStoredSessions();
 });

@@ -132,14 +132,14 @@ describe('advancing sessions', () => {
     store().startSession('42', '腿', [exercise('11', restSets(2, 5))]);
     store().startCountdown('42', request({ targetSec: 5 }));
     const write = jest.mocked(AsyncStorage.setItem);
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.runOnlyPendingTimersAsync();
     write.mockClear();
     store().tick(NOW + 2_000);
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.runOnlyPendingTimersAsync();
     expect(get().countdown?.remainingSec).toBe(3);
     expect(write).not.toHaveBeenCalled();
     store().tick(NOW + 5_000);
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.runOnlyPendingTimersAsync();
     expect(write).toHaveBeenCalledTimes(1);
   });
 
