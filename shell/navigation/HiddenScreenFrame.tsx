@@ -1,4 +1,12 @@
-import React, { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigationContainerRef, useRoute } from 'expo-router';
 
@@ -16,18 +24,18 @@ const presentationOf = (name: string) => {
 /**
  * A browser screen the user cannot see: out of the reader's tree and the Tab order whenever
  * another screen has the focus (`inert`: a tab not open, the screen beneath any other, also one
- * seen through a modal), and frozen while a navigator hides it, so it neither draws nor reacts to
- * its layout (a list beneath another screen loads no pages) and shows again as it was left, still
- * laid out.
+ * seen through a modal), unpainted and frozen while a navigator hides it, so it neither draws nor
+ * reacts to its layout (a list beneath another screen loads no pages) and shows again as it was
+ * left, still laid out.
  */
 export function HiddenScreenFrame({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const hidden = useHiddenByNavigator(!focused);
-  const frozen = useFrozenAfterCommit(hidden);
   const ref = useRef<View>(null);
   const kept = useRef<View>(null);
+  const frozen = useFrozenAfterPaint(hidden, ref);
   useInert(ref, !focused);
-  useKeptLaidOut(ref, kept, frozen);
+  useKeptLaidOut(ref, kept, hidden);
   return (
     // Each screen is the page's main region: a reader's landmarks jump to it past the tab bar.
     <View ref={ref} role="main" style={styles.frame}>
@@ -59,17 +67,53 @@ function useHiddenByNavigator(unfocused: boolean): boolean {
 }
 
 /**
- * Frozen once the screen has drawn itself hidden: that render (its focus gone, its modals closed)
- * is committed first, and the freeze follows before the frame is painted. Shown again, it thaws at
- * once.
+ * Frozen once the frame that hides the screen has been painted, and thawed once the frame that
+ * shows it again has: the screen shows at once as it was left (painted, in reach), and what the
+ * freeze undid (its layout effects, gesture handlers among them) is done again after that frame,
+ * at the first idle moment, or at once when an input reaches the screen before.
  */
-function useFrozenAfterCommit(hidden: boolean): boolean {
-  const [settled, setSettled] = useState(false);
-  // The second render is the point: it comes after the hidden one is committed, before the paint.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useLayoutEffect(() => setSettled(hidden), [hidden]);
-  return hidden && settled;
+function useFrozenAfterPaint(hidden: boolean, frame: React.RefObject<View | null>): boolean {
+  const [frozen, setFrozen] = useState(false);
+  useEffect(() => {
+    if (frozen === hidden) return undefined;
+    const node = asElement(frame.current);
+    let done = false;
+    const settle = () => {
+      if (done) return;
+      done = true;
+      setFrozen(hidden);
+    };
+    const cancel = afterPaint(settle);
+    // An input to a screen still frozen would find its handlers missing.
+    const inputs = ['pointerdown', 'keydown', 'focusin'] as const;
+    inputs.forEach((type) => node?.addEventListener?.(type, settle, true));
+    return () => {
+      done = true;
+      cancel();
+      inputs.forEach((type) => node?.removeEventListener?.(type, settle, true));
+    };
+  }, [hidden, frozen, frame]);
+  return frozen;
 }
+
+/** A frame's callbacks run before its paint: the task after them runs once it is painted. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: SETTLE_WITHIN_MS });
+      else run();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+const SETTLE_WITHIN_MS = 250;
 
 const asElement = (view: View | null) => view as unknown as HTMLElement | null;
 
@@ -82,11 +126,11 @@ function useInert(ref: React.RefObject<View | null>, inert: boolean) {
 }
 
 /**
- * A frozen screen stays laid out, covered by the screen shown and not painted (`content-visibility:
+ * A hidden screen stays laid out, covered by the screen shown and not painted (`content-visibility:
  * hidden`), instead of the `display: none` the freeze's boundary gives what it hides: shown again, it
  * is neither styled nor laid out afresh, and its lists keep their scroll offsets.
  */
-function useKeptLaidOut(frame: React.RefObject<View | null>, kept: React.RefObject<View | null>, frozen: boolean) {
+function useKeptLaidOut(frame: React.RefObject<View | null>, kept: React.RefObject<View | null>, hidden: boolean) {
   useLayoutEffect(() => {
     const node = asElement(kept.current);
     if (!node?.style) return undefined;
@@ -102,8 +146,8 @@ function useKeptLaidOut(frame: React.RefObject<View | null>, kept: React.RefObje
   }, [kept]);
   useLayoutEffect(() => {
     const node = asElement(frame.current);
-    if (node?.style) node.style.contentVisibility = frozen ? 'hidden' : '';
-  }, [frame, frozen]);
+    if (node?.style) node.style.contentVisibility = hidden ? 'hidden' : '';
+  }, [frame, hidden]);
 }
 
 const styles = StyleSheet.create({

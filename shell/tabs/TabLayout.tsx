@@ -25,12 +25,28 @@ const CreateActionSheet = lazyWhenShown(
 
 const TAB_BAR_HEIGHT = 44;
 
-/** The tab bar is the page's navigation region, beside each screen's main one. */
-const tabBar = (props: BottomTabBarProps) => (
-  <View role="navigation" aria-label="底部导航">
-    <BottomTabBar {...props} />
-  </View>
+/**
+ * The tab bar is the page's navigation region, beside each screen's main one. The tab view draws
+ * it again once a tab's change has played out, with the same state and new insets of the same
+ * size: it is drawn again only when what it shows has changed.
+ */
+const TabBarRegion = React.memo(
+  function TabBarRegion(props: BottomTabBarProps) {
+    return (
+      <View role="navigation" aria-label="底部导航">
+        <BottomTabBar {...props} />
+      </View>
+    );
+  },
+  (before, after) =>
+    before.state === after.state &&
+    before.descriptors === after.descriptors &&
+    before.navigation === after.navigation &&
+    sameInsets(before.insets, after.insets),
 );
+const sameInsets = (a: BottomTabBarProps['insets'], b: BottomTabBarProps['insets']) =>
+  a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+const tabBar = (props: BottomTabBarProps) => <TabBarRegion {...props} />;
 const LABEL_SIZE = 15;
 const TAB_COUNT = 5;
 

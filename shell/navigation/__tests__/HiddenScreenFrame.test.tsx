@@ -62,3 +62,59 @@ it('follows the navigation state after it drew: tabs put beneath a linked screen
   navigate({ type: 'stack', index: 1, routes: [tabs, { key: 'workout', name: 'workout-session' }] });
   expect(screen.getByText('hidden')).toBeTruthy();
 });
+
+it('freezes a screen once the frame hiding it is painted, and shows it again at once, thawed after that frame', async () => {
+  let value = 0;
+  const listeners = new Set<() => void>();
+  const set = async (next: number) =>
+    act(async () => {
+      value = next;
+      listeners.forEach((listener) => listener());
+    });
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  function Reader() {
+    return <Text>{`value${React.useSyncExternalStore(subscribe, () => value)}`}</Text>;
+  }
+  const tabs = (index: number): State => ({
+    type: 'tab',
+    index,
+    routes: [
+      { key: 'home', name: 'index' },
+      { key: 'mine', name: 'mine' },
+    ],
+  });
+  // A frozen tree suspends: each act that draws it again is awaited.
+  const open = (index: number) =>
+    act(async () => {
+      mockRoot = tabs(index);
+      mockListeners.forEach((listener) => listener());
+    });
+  // The frame, the task after it and the idle moment (at most a quarter of a second) pass.
+  const painted = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+
+  mockRoot = tabs(0);
+  render(
+    <HiddenScreenFrame>
+      <Probe />
+      <Reader />
+    </HiddenScreenFrame>,
+  );
+  await open(1);
+  // Hidden in the commit that hides it, and still following its data until that frame is painted.
+  expect(screen.getByText('hidden')).toBeTruthy();
+  await set(1);
+  expect(screen.getByText('value1')).toBeTruthy();
+  await painted();
+  await set(2);
+  expect(screen.getByText('value1')).toBeTruthy();
+
+  await open(0);
+  // Shown as it was left; what changed meanwhile is drawn once that frame is painted.
+  expect(screen.getByText('value1')).toBeTruthy();
+  await painted();
+  expect(screen.getByText('value2')).toBeTruthy();
+  expect(screen.getByText('shown')).toBeTruthy();
+});
