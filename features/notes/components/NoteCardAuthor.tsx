@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar } from '@/ui/Avatar';
 import { OfficialCheck } from '@/ui/official/OfficialCheck';
 import { OfficialRing } from '@/ui/official/OfficialRing';
 import { Text } from '@/ui/Text';
 import { typography, useTheme } from '@/ui/theme';
 
 import type { NoteAuthor } from '../types';
+import { CardAvatar } from './cardAvatar';
 import { authorNameOf } from './noteCardModel';
 
 export const NOTE_CARD_AVATAR_SIZE = 18;
@@ -22,12 +22,23 @@ type NoteCardAuthorProps = {
 export function NoteCardAuthor({ author, showOfficial = true }: NoteCardAuthorProps) {
   const { colors } = useTheme();
   const official = showOfficial && author?.isOfficial === true;
+  const avatar = (
+    <CardAvatar
+      uri={typeof author?.avatar === 'string' ? author.avatar : undefined}
+      seed={author?.id ?? ''}
+      size={NOTE_CARD_AVATAR_SIZE}
+    />
+  );
   return (
     <View style={styles.row}>
-      <View style={styles.avatar}>
-        <Avatar uri={author?.avatar} seed={author?.id ?? ''} size={NOTE_CARD_AVATAR_SIZE} accessibilityLabel="" />
-        {official ? <OfficialRing size={NOTE_CARD_AVATAR_SIZE} /> : null}
-      </View>
+      {official ? (
+        <View style={styles.avatar}>
+          {avatar}
+          <OfficialRing size={NOTE_CARD_AVATAR_SIZE} />
+        </View>
+      ) : (
+        avatar
+      )}
       <Text numberOfLines={1} style={[styles.name, { color: colors.textSecondary }]}>
         {authorNameOf(author)}
       </Text>

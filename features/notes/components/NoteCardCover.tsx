@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -7,9 +7,10 @@ import { ossNoteThumb } from '@/core/format/imageUrl';
 import { useTheme } from '@/ui/theme';
 
 import { useShouldAnimateGif } from '../coverLimiter';
+import { coverBox } from './coverBox';
 import { DEFAULT_IMAGE_RATIO, getCachedImageRatio, setImageRatioFromSize } from '../imageRatioCache';
 
-export const NOTE_CARD_RADIUS = 10;
+export { NOTE_CARD_RADIUS } from './coverBox';
 
 type NoteCardCoverProps = {
   noteId: string;
@@ -20,18 +21,8 @@ type NoteCardCoverProps = {
 const DIAGONAL_START = { x: 0, y: 0 };
 const DIAGONAL_END = { x: 1, y: 1 };
 
-/**
- * The placeholder's corner-to-corner gradient. In the browser it is drawn straight from the box's
- * known ratio: the gradient view measures itself on every layout event, and each unchanged size it
- * sets is kept by React until the card draws again, so a feed left beneath another screen, whose
- * boxes are measured as it is hidden and shown, kept a few more every time.
- */
-function CoverPlaceholder({ ratio, from, to }: { ratio: number; from: string; to: string }) {
-  if (Platform.OS === 'web') {
-    const angle = 90 + (Math.atan2(1, ratio) * 180) / Math.PI;
-    const backgroundImage = `linear-gradient(${angle}deg, ${from}, ${to})`;
-    return <View style={[StyleSheet.absoluteFill, { backgroundImage } as object]} />;
-  }
+/** The placeholder's corner-to-corner gradient (the browser's cover draws its own, NoteCardCover.web.tsx). */
+function CoverPlaceholder({ from, to }: { from: string; to: string }) {
   return (
     <LinearGradient colors={[from, to]} start={DIAGONAL_START} end={DIAGONAL_END} style={StyleSheet.absoluteFill} />
   );
@@ -48,8 +39,7 @@ export function NoteCardCover({ noteId, uri, children }: NoteCardCoverProps) {
 
   useEffect(() => {
     const image = imageRef.current;
-    // The browser's image has neither call: each threw, and its error's stack cost a fling's frames.
-    if (!image || Platform.OS === 'web') return;
+    if (!image) return;
     try {
       const call = shouldAnimate ? image.startAnimating() : image.stopAnimating();
       call?.catch?.(() => undefined);
@@ -65,8 +55,8 @@ export function NoteCardCover({ noteId, uri, children }: NoteCardCoverProps) {
   };
 
   return (
-    <View style={[styles.box, { aspectRatio: ratio }]}>
-      <CoverPlaceholder ratio={ratio} from={colors.placeholderBg} to={colors.placeholderBgEnd} />
+    <View style={[coverBox, { aspectRatio: ratio }]}>
+      <CoverPlaceholder from={colors.placeholderBg} to={colors.placeholderBgEnd} />
       <Image
         key={uri}
         ref={imageRef}
@@ -87,12 +77,3 @@ export function NoteCardCover({ noteId, uri, children }: NoteCardCoverProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    overflow: 'hidden',
-    borderTopLeftRadius: NOTE_CARD_RADIUS,
-    borderTopRightRadius: NOTE_CARD_RADIUS,
-  },
-});

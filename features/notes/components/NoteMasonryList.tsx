@@ -15,6 +15,7 @@ import { useTheme } from '@/ui/theme';
 
 import { useNoteAutoplayReporter } from '../coverLimiter';
 import type { NoteRecord } from '../types';
+import { ListCell } from '@/ui/lists/listCell';
 import { RefreshControl } from '@/ui/lists/RefreshControl';
 
 type NoteMasonryListProps = {
@@ -105,6 +106,7 @@ export function NoteMasonryList({
         data={data}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        CellRendererComponent={ListCell}
         extraData={extraData}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         ListHeaderComponent={header ? HeaderSlot : null}

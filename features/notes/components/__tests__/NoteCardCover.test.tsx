@@ -1,35 +1,55 @@
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { fireEvent } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { renderWithProviders } from '@/testing/render';
 
-import { setImageRatioFromSize } from '../../imageRatioCache';
+import { getCachedImageRatio, setImageRatioFromSize } from '../../imageRatioCache';
+// The lint's resolver reads both as the browser's file; jest's are the phone's and the browser's.
+// eslint-disable-next-line import/no-duplicates
 import { NoteCardCover } from '../NoteCardCover';
+// eslint-disable-next-line import/no-duplicates
+import { NoteCardCover as BrowserNoteCardCover } from '../NoteCardCover.web';
 
 jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const gradientAngle = (backgroundImage: string) => Number(/^linear-gradient\(([\d.]+)deg,/.exec(backgroundImage)?.[1]);
+type BoxStyle = { aspectRatio?: number; backgroundImage?: string };
+/** The cover's box: the view drawn at a ratio. */
+const boxStyle = (view: ReturnType<typeof renderWithProviders>): BoxStyle =>
+  view
+    .UNSAFE_getAllByType(View)
+    .map((v) => StyleSheet.flatten(v.props.style) as BoxStyle | undefined)
+    .find((style) => style?.aspectRatio !== undefined) ?? {};
 
-describe('the cover placeholder in the browser', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-  afterEach(() => jest.restoreAllMocks());
-
+describe("the browser's cover", () => {
   // A view measuring itself keeps an update each time a hidden feed is laid out again.
   it.each([
     ['a square cover', 400, 400, 135],
     ['a tall cover', 300, 400, 90 + (Math.atan2(4, 3) * 180) / Math.PI],
     ['a wide cover', 450, 300, 90 + (Math.atan2(2, 3) * 180) / Math.PI],
-  ])('%s runs corner to corner from its ratio, with no layout handler', (_name, width, height, angle) => {
-    const uri = `https://cdn.example/${width}x${height}.jpg`;
-    setImageRatioFromSize(uri, width, height);
-    const view = renderWithProviders(<NoteCardCover noteId="n1" uri={uri} />);
-    expect(view.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
-    const views = view.UNSAFE_getAllByType(View);
-    expect(views.filter((v) => v.props.onLayout)).toHaveLength(0);
-    const painted = views.map((v) => StyleSheet.flatten(v.props.style) as { backgroundImage?: string });
-    const gradient = painted.find((style) => style?.backgroundImage)?.backgroundImage ?? '';
-    expect(gradientAngle(gradient)).toBeCloseTo(angle, 5);
+  ])(
+    '%s: its placeholder runs corner to corner from its ratio, with no layout handler',
+    (_name, width, height, angle) => {
+      const uri = `https://cdn.example/${width}x${height}.jpg`;
+      setImageRatioFromSize(uri, width, height);
+      const view = renderWithProviders(<BrowserNoteCardCover noteId="n1" uri={uri} />);
+      expect(view.UNSAFE_getAllByType(View).filter((v) => v.props.onLayout)).toHaveLength(0);
+      expect(gradientAngle(boxStyle(view).backgroundImage ?? '')).toBeCloseTo(angle, 5);
+      expect(boxStyle(view).aspectRatio).toBeCloseTo(width / height, 5);
+    },
+  );
+
+  it('learns an unmeasured picture’s ratio when it loads and takes it at once', () => {
+    const uri = 'https://cdn.example/unmeasured.jpg';
+    const view = renderWithProviders(<BrowserNoteCardCover noteId="n1" uri={uri} />);
+    expect(boxStyle(view).aspectRatio).toBe(0.8);
+    fireEvent(view.UNSAFE_getByType('img' as never), 'load', {
+      currentTarget: { naturalWidth: 600, naturalHeight: 480 },
+    });
+    expect(getCachedImageRatio(uri)).toBe(1.25);
+    expect(boxStyle(view).aspectRatio).toBe(1.25);
   });
 });
 
