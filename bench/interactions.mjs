@@ -11,7 +11,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launch, signInWithPassword } from '../e2e/browser.mjs';
+import { fetchAsPageUser, launch, planCardOf, signInWithPassword } from '../e2e/browser.mjs';
 import { buildWeb } from '../e2e/build-web.mjs';
 import { LONG_WORKOUT_PLAN_ID, SHORT_WORKOUT_PLAN_ID } from '../e2e/fixtures/plans.mjs';
 import { startServer } from '../e2e/server.mjs';
@@ -32,12 +32,19 @@ const FLING_MIN_SCROLLED = 2000;
 
 /**
  * Each row's goal and guard, in frames of 60 Hz (a fling: frames dropped of 300, and its worst gap).
- * A goal is a number of frames or the comparable app's row measured in the same run (`than`). The
+ * A goal is a number of frames or the comparable app's row measured in the same run (`than`); a row
+ * may also be held to another of this app's rows in the same run (`notSlowerThan`). The
  * guards are the figures of the build they were taken on plus a margin; re-take them as
  * docs/benchmarks.md says and lower them when the app gets faster.
  */
 const ROWS = {
-  editor: { label: 'open the plan editor (新建计划), to its 添加内容', goal: 18, guard: 110 },
+  editor: {
+    label: 'open the plan editor (新建计划), to its 添加内容',
+    goal: 18,
+    notSlowerThan: 'editorCard',
+    guard: 110,
+  },
+  editorCard: { label: "  the same editor from a plan card's 编辑 on the home, to its 添加内容", anchor: true },
   note: { label: 'feed card → note detail, to its text', goal: 18, guard: 55 },
   tab: { label: 'back to a tab already visited (我的 → 首页), to its plan', than: 'tabComparable', guard: 25 },
   tabComparable: { label: '  the comparable app: 我的 → 首页, to its first card', anchor: true },
@@ -140,7 +147,7 @@ const reload = async (page, url) => {
 };
 // Timed as later opens: after a reload, the next one would be a first open (its route file loaded on
 // the tap), so one untimed open comes first.
-const LATER_OPENS = new Set(['editor', 'note']);
+const LATER_OPENS = new Set(['editor', 'editorCard', 'note']);
 
 /** Runs `act` and resolves with the ms from its input to the frame after the one that shows `text`, or null when it never showed. */
 async function shownAfter(page, text, act) {
@@ -270,6 +277,19 @@ async function tickSet(page, base, planId) {
   return modal ? ms : null;
 }
 
+/** A plan of today that is no series (a series' 编辑 asks which occurrences first), for the card's 编辑. */
+const CARD_PLAN = '单次计划';
+async function addCardPlan(page) {
+  const times = await page.evaluate(() => {
+    const start = new Date();
+    start.setHours(22, 0, 0, 0);
+    return { startTime: start.toISOString(), endTime: new Date(start.getTime() + 30 * 60 * 1000).toISOString() };
+  });
+  const body = { title: CARD_PLAN, type: 0, frequency: 0, isAllDay: 0, reminderOffsets: [], children: [], ...times };
+  const answer = await fetchAsPageUser(page, '/plan', { method: 'POST', body });
+  if (answer.code !== 0) throw new Error(`the card's plan was not made: ${answer.message}`);
+}
+
 const INTERACTIONS = {
   async editor({ page }) {
     await tab(page, '首页').click();
@@ -278,6 +298,15 @@ const INTERACTIONS = {
     await page.goBack();
     await visibleText(page, '每日拉伸').waitFor();
     return { editor: ms };
+  },
+  async editorCard({ page }) {
+    await tab(page, '首页').click();
+    const edit = planCardOf(page, CARD_PLAN).getByRole('button', { name: '编辑', exact: true });
+    await edit.waitFor({ timeout: 30000 });
+    const ms = await shownAfter(page, '添加内容', () => edit.click());
+    await page.goBack();
+    await visibleText(page, '每日拉伸').waitFor();
+    return { editorCard: ms };
   },
   async note({ page }) {
     await tab(page, '发现').click();
@@ -343,9 +372,13 @@ const INTERACTIONS = {
   },
 };
 
-// BENCH_ONLY=editor,tick times only those interactions (with `tab` and `fling` their comparable rows;
-// `fling` the feed's and the workout list's).
-const GROUPS = { tab: ['tab', 'tabComparable'], fling: ['fling', 'flingWorkout', 'flingComparable'] };
+// BENCH_ONLY=editor,tick times only those interactions (with `tab` and `fling` their comparable rows,
+// `editor` the card's open it is held to; `fling` the feed's and the workout list's).
+const GROUPS = {
+  editor: ['editor', 'editorCard'],
+  tab: ['tab', 'tabComparable'],
+  fling: ['fling', 'flingWorkout', 'flingComparable'],
+};
 const only = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((name) => name.trim())
@@ -382,6 +415,7 @@ try {
   const page = await app.context.newPage();
   process.env.E2E_BASE_URL = base;
   await signInWithPassword(page);
+  if (chosen.some(([name]) => name === 'editorCard')) await addCardPlan(page);
   await page.goto(base);
   await visibleText(page, '每日拉伸').waitFor({ timeout: 60000 });
   const cdp = await app.context.newCDPSession(page);
@@ -415,7 +449,7 @@ try {
   }
 
   const frames = (name) => median(figures[name].filter((ms) => ms !== null)) / FRAME_MS;
-  for (const [name, { label, goal, than, guard, anchor: isAnchor }] of Object.entries(ROWS)) {
+  for (const [name, { label, goal, than, notSlowerThan, guard, anchor: isAnchor }] of Object.entries(ROWS)) {
     if (!figures[name].length) continue;
     const done = figures[name].every((ms) => ms !== null);
     const value = frames(name);
@@ -431,7 +465,12 @@ try {
       const target = than ? frames(than) : goal;
       const against = than ? `the comparable app's ${target.toFixed(1)} in this run` : `${goal}`;
       const goalVerdict = Number.isNaN(target) ? 'no comparable figure' : value <= target ? 'met' : 'missed';
-      line += `; goal at most ${against} (${goalVerdict}); regression guard at most ${guard} frames, ${judge(name, value <= guard, load)}`;
+      line += `; goal at most ${against} (${goalVerdict})`;
+      if (notSlowerThan && figures[notSlowerThan].length) {
+        const other = frames(notSlowerThan);
+        line += `; no slower than ${notSlowerThan}'s ${other.toFixed(1)} in this run (${value <= other ? 'met' : 'missed'})`;
+      }
+      line += `; regression guard at most ${guard} frames, ${judge(name, value <= guard, load)}`;
     }
     console.log(`${line}; work ${work}`);
   }

@@ -1,6 +1,6 @@
 import React, { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { createStore } from 'zustand';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -17,6 +17,7 @@ import { CHAT_MAX_RAW_LENGTH, CHAT_MAX_WEIGHTED, MessageType } from '../messages
 import { useVoiceRecorder } from '../voice/useVoiceRecorder';
 import { VoiceHoldPill } from '../voice/VoiceHoldPill';
 import { VoiceRecordingOverlay } from '../voice/VoiceRecordingOverlay';
+import { useFieldText, type DraftText } from './useFieldText';
 
 export type ChatInputBarProps = {
   onBeforeSend: () => Promise<boolean>;
@@ -32,7 +33,7 @@ const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
  * The typed text, outside the bar's state: a keystroke draws the field alone, and the button beside it
  * only when the text turns blank or not. It outlives the field while voice mode shows the pill.
  */
-type Draft = StoreApi<{ text: string }>;
+type Draft = DraftText;
 const createDraft = (): Draft => createStore(() => ({ text: '' }));
 const isBlank = (state: { text: string }) => state.text.trim() === '';
 
@@ -158,10 +159,10 @@ export function ChatInputBar({ onBeforeSend, onSendText, onSendMedia, onFocus, a
 
 type FieldProps = { draft: Draft; input: RefObject<TextInput | null>; onFocus: () => void };
 
-/** The text input; a keystroke re-draws this field and nothing else. */
+/** The text input; a keystroke re-draws this field and nothing else (in the browser, nothing). */
 const ChatTextField = memo(function ChatTextField({ draft, input, onFocus }: FieldProps) {
   const { colors } = useTheme();
-  const text = useStore(draft, (state) => state.text);
+  const text = useFieldText(draft, input);
   const change = useCallback(
     (value: string) => draft.setState({ text: truncateToWeightedLength(value, CHAT_MAX_WEIGHTED) }),
     [draft],
@@ -175,7 +176,7 @@ const ChatTextField = memo(function ChatTextField({ draft, input, onFocus }: Fie
       followFontStep
       accessibilityLabel="输入消息"
       ref={input}
-      value={text}
+      {...text}
       onChangeText={change}
       onFocus={onFocus}
       multiline
