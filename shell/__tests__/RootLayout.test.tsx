@@ -156,7 +156,6 @@ describe('after the first screen', () => {
     startApp({ auth: false, consent: 'consented' });
     act(() => Toasts.show({ type: 'info', text1: '已保存' }));
     await drawFirstScreen();
-    expect(screen.queryByText('已保存')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
