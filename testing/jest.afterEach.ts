@@ -1,6 +1,8 @@
 /* Shared per-test teardown, run before the testing library's own. */
 import { act, cleanupAsync, configure } from '@testing-library/react-native';
 
+import { forgetWaitingToast } from '@/core/toast';
+
 import { slowness } from './machineLoad';
 
 // A loaded machine (many test workers at once, other work beside them) takes longer for a first render or a chain of
@@ -20,3 +22,6 @@ afterEach(async () => {
   });
   await cleanupAsync();
 });
+
+// A toast one test raised with no host drawn would show in the next test's first host.
+afterEach(forgetWaitingToast);

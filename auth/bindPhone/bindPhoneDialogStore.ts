@@ -1,5 +1,6 @@
-import Toast from 'react-native-toast-message';
 import { create } from 'zustand';
+
+import { Toast } from '@/core/toast';
 
 import { BIND_PHONE_SCENES, type BindPhoneScene } from './bindPhoneScenes';
 

@@ -1,6 +1,5 @@
 import { Keyboard } from 'react-native';
 import { onlineManager } from '@tanstack/react-query';
-import Toast from 'react-native-toast-message';
 
 import {
   ACCOUNT_SECURITY_GC_MS,
@@ -13,6 +12,7 @@ import { NETWORK_ERROR_TEXT } from '@/core/query/errors';
 import { queryClient } from '@/core/query/queryClient';
 import { useAuthSession } from '@/core/session/authSession';
 import { requireLogin } from '@/core/session/loginGate';
+import { Toast } from '@/core/toast';
 
 import { waitForBindPhoneDialog } from './bindPhoneDialogStore';
 import { BIND_PHONE_SCENES, type BindPhoneScene } from './bindPhoneScenes';

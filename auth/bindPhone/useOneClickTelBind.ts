@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import Toast from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOneClickBindTel } from '@/auth/accountSecurity/accountSecurityQueries';
@@ -7,6 +6,7 @@ import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { requestOneClickLoginToken } from '@/auth/carrier/jverification';
 import { isTelOccupiedError } from '@/core/query/errors';
 import { getSessionGeneration } from '@/core/session/credentialStore';
+import { Toast } from '@/core/toast';
 import { useIsDark } from '@/ui/theme';
 
 import { BIND_SUCCESS_TEXT } from './useTelBindForm';

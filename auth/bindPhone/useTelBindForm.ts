@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { useChangeTel, useSendChangeContactCode } from '@/auth/accountSecurity/accountSecurityQueries';
 import type { SendCodeOptions } from '@/auth/forms/AuthFormField';
 import { isValidMainlandTel } from '@/auth/sms/phone';
 import { isTelOccupiedError } from '@/core/query/errors';
+import { Toast } from '@/core/toast';
 
 import { isValidBindCode } from './bindPhoneScenes';
 

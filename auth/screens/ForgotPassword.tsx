@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { AuthActionButton } from '@/auth/forms/AuthActionButton';
 import { AuthCodeField } from '@/auth/forms/AuthCodeField';
@@ -17,6 +16,7 @@ import { isCancellation } from '@/core/api/client';
 import { getApiReason } from '@/core/query/errors';
 import { useAuth } from '@/core/session/authSession';
 import { useDeferredFocus } from '@/auth/forms/useDeferredFocus';
+import { Toast } from '@/core/toast';
 import { TextInput } from '@/ui/TextInput';
 
 export const NEW_PASSWORD_MIN = 8;

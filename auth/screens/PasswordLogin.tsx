@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { ensureAuthAgreed } from '@/auth/agreement/agreementDialogStore';
 import { AuthActionButton } from '@/auth/forms/AuthActionButton';
@@ -12,6 +11,7 @@ import { PasswordEyeButton } from '@/auth/forms/PasswordEyeButton';
 import { isValidMainlandTel } from '@/auth/sms/phone';
 import { INVALID_TEL_TEXT } from '@/auth/sms/useSmsCodeRequest';
 import { useAuth } from '@/core/session/authSession';
+import { Toast } from '@/core/toast';
 import { FixedText } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';

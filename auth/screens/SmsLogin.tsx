@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { ensureAuthAgreed } from '@/auth/agreement/agreementDialogStore';
 import { AuthActionButton } from '@/auth/forms/AuthActionButton';
@@ -14,6 +13,7 @@ import { serverMessageOr } from '@/auth/sms/serverMessage';
 import { INVALID_TEL_TEXT, useSmsCodeRequest } from '@/auth/sms/useSmsCodeRequest';
 import { isCancellation } from '@/core/api/client';
 import { useAuth } from '@/core/session/authSession';
+import { Toast } from '@/core/toast';
 import { FixedText } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { spacing, typography, useTheme } from '@/ui/theme';

@@ -1,10 +1,9 @@
-import Toast from 'react-native-toast-message';
-
 import { showAgreementDialog } from '@/auth/agreement/agreementDialogStore';
 import { requestOneClickLoginToken, type AuthPageAction } from '@/auth/carrier/jverification';
 import { useAuthAgreementStore } from '@/core/session/authAgreementStore';
 import { isSignedIn } from '@/core/session/authState';
 import { getSessionGeneration } from '@/core/session/credentialStore';
+import { Toast } from '@/core/toast';
 
 import { REPRESENT_DELAY_MS, SIGN_IN_ROUTES, type SignInFlowContext } from './signInFlowState';
 

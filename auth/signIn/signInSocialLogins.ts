@@ -1,6 +1,5 @@
-import Toast from 'react-native-toast-message';
-
 import { appleSignIn } from '@/auth/apple/appleSignIn';
+import { Toast } from '@/core/toast';
 import { wechatAuth } from '@/core/wechat/wechat';
 import type { AppleLoginBody } from '@/core/session/authSession';
 import { getSessionGeneration } from '@/core/session/credentialStore';

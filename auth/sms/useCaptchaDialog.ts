@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { isApiError, isCancellation } from '@/core/api/client';
 import { getApiReason, parseRetryAfter } from '@/core/query/errors';
+import { Toast } from '@/core/toast';
 import type { TextInput } from '@/ui/TextInput';
 
 import { serverMessageOr } from './serverMessage';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import Toast from 'react-native-toast-message';
+
+import { Toast } from '@/core/toast';
 
 import type { CaptchaDialogProps } from './CaptchaDialog';
 import { isValidMainlandTel } from './phone';

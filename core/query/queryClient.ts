@@ -1,8 +1,8 @@
 import { isCancelledError, MutationCache, QueryClient } from '@tanstack/react-query';
-import Toast from 'react-native-toast-message';
 
 import { getApiStatus, isCancellation } from '@/core/api/client';
 import { errorToastFor, isSmsCooldownError, isTelOccupiedError } from '@/core/query/errors';
+import { Toast } from '@/core/toast';
 
 /** Flags a mutation passes in `meta` to keep the global error toast for an error it handles itself. */
 export type AppMutationMeta = {

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import Toast from 'react-native-toast-message';
 import { track } from '@/core/analytics/analytics';
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { API_PREFIX } from '@/core/api/paths';
@@ -10,6 +9,7 @@ import { UserFacingError } from '@/core/data/userFacingError';
 import { queryClient, selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { declareWrite, reachesNothing, useWrite } from '@/core/query/writes';
+import { Toast } from '@/core/toast';
 import { useAuthSession, useIsSignedIn } from './authState';
 import {
   assertSessionGeneration,

@@ -1,11 +1,11 @@
 import { requireOptionalNativeModule } from 'expo';
 import * as Crypto from 'expo-crypto';
 import { NativeModules } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/core/config';
 import { hasStoredPrivacyConsent } from '@/core/consent/privacyConsentStore';
 import { UserFacingError } from '@/core/data/userFacingError';
+import { Toast } from '@/core/toast';
 
 import {
   lookUpVendorWechat,

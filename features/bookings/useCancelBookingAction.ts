@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { isIdSet } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { swallowMutationError } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { useCancelBooking } from './bookingMutations';

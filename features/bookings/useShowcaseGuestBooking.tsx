@@ -1,9 +1,9 @@
 import React, { useCallback, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { idText, isIdSet, isRecord } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { selectEnvelopeData, swallowMutationError } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 import { PARTICIPATION_STATUS } from '@/features/plans';
 import { useJoinPlan, type JoinPlanVariables } from '@/features/teams';
 import { ActionModal } from '@/ui/dialogs/ActionModal';

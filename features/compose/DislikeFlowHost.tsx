@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { usePathname } from 'expo-router';
-import Toast from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Toast } from '@/core/toast';
 import { useDislikeFlowStore, useDislikeNote } from '@/features/notes';
 
 import { DislikeFeedbackBar } from './dislike/DislikeFeedbackBar';

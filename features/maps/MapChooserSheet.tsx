@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import { Toast } from '@/core/toast';
 import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, radius, spacing, typography, useTheme } from '@/ui/theme';

@@ -1,6 +1,5 @@
-import Toast from 'react-native-toast-message';
-
 import { registerSessionEndStore } from '@/core/session/sessionEnd';
+import { Toast } from '@/core/toast';
 import { createDialogStore } from '@/ui/dialogs/dialogStore';
 
 import { toMapTarget, type MapTarget } from './mapApps';

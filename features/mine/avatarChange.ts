@@ -1,9 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import Toast from 'react-native-toast-message';
 
 import { uploadImage } from '@/core/media/upload';
 import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
+import { Toast } from '@/core/toast';
 
 const AVATAR_WIDTH = 400;
 const AVATAR_QUALITY = 0.8;

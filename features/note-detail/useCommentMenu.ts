@@ -2,13 +2,13 @@ import * as Clipboard from 'expo-clipboard';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { requireTelBound } from '@/auth/bindPhone/requireTelBound';
 import { textOf } from '@/core/data/fields';
 import { idText, isRecordId, sameId } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { requireLogin } from '@/core/session/loginGate';
+import { Toast } from '@/core/toast';
 import { CONVERSATION_FAILED_TEXT, useGetOrCreateConversation } from '@/features/chat';
 import { REPORT_BIZ_TYPE } from '@/features/notes';
 

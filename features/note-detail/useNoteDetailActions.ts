@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { requireLogin } from '@/core/session/loginGate';
+import { Toast } from '@/core/toast';
 import {
   buildReportParams,
   InteractionAction,

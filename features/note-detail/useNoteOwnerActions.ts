@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
+import { Toast } from '@/core/toast';
 import { NoteVisibility, useNotes } from '@/features/notes';
 
 import { useLaterSteps } from './useLaterSteps';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import Toast from 'react-native-toast-message';
 
+import { Toast } from '@/core/toast';
 import { useCollectTemplate, useCopyTemplate, useUncollectTemplate } from '@/features/editor';
 
 type Toasts = { ok: string; failed: string };

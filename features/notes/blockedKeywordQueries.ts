@@ -1,5 +1,4 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import Toast from 'react-native-toast-message';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { postOnce } from '@/core/api/createOnce';
@@ -9,6 +8,7 @@ import { optimisticWrite, patchEntry, type OptimisticWrite } from '@/core/query/
 import { selectEnvelopeData } from '@/core/query/queryClient';
 import { CACHE_TIME } from '@/core/query/cacheTimes';
 import { declareWrite, useWrite, whenDone } from '@/core/query/writes';
+import { Toast } from '@/core/toast';
 
 import { isEnvelopeEntry } from './noteCache';
 

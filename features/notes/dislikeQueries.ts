@@ -1,5 +1,4 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import Toast from 'react-native-toast-message';
 
 import { apiClient, type ApiEnvelope, type ApiError } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
@@ -12,6 +11,7 @@ import {
 } from '@/core/query/optimisticCache';
 import { declareWrite, reachesNothing } from '@/core/query/writes';
 import { useLoginMutation } from '@/core/session/loginGate';
+import { Toast } from '@/core/toast';
 
 import { mapEnvelopeData, noteRemovalPatch } from './noteCache';
 import { NoteQueryKeys, notePath } from './noteQueries';

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import Toast from 'react-native-toast-message';
 
 import { SUPPORT_EMAIL } from '@/core/config';
+import { Toast } from '@/core/toast';
 
 /**
  * Copies the support address and tries the mail app. The copy is reported only once it has worked;

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
+import { Toast } from '@/core/toast';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { CURRENT_APP_VERSION, computeUpdateState, openDownload, type LatestAppVersion } from './appVersion';

@@ -3,9 +3,9 @@ import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as ExpoFont from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import Toast from 'react-native-toast-message';
 
 import { initAnalytics } from '@/core/analytics/analytics';
+import { Toast as Toasts } from '@/core/toast';
 import { apiClient } from '@/core/api/client';
 import { useNowStore } from '@/core/clock/nowStore';
 import { initSentry } from '@/core/crash/sentry';
@@ -152,9 +152,13 @@ describe('after the first screen', () => {
     expect(screen.getByText('请稍后重试')).toBeTruthy();
   });
 
-  it('shows a toast raised while the app starts', () => {
-    startApp();
-    act(() => Toast.show({ type: 'info', text1: '已保存' }));
+  it('shows a toast raised while the app starts, once its host follows the first screen', async () => {
+    startApp({ auth: false, consent: 'consented' });
+    act(() => Toasts.show({ type: 'info', text1: '已保存' }));
+    await drawFirstScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(screen.getByText('已保存')).toBeTruthy();
   });
 });

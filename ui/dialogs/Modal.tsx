@@ -3,12 +3,18 @@ import React from 'react';
 import { Modal as PlatformModal, Platform, type ModalProps } from 'react-native';
 
 import { useLiftClickGuard } from '@/ui/gestures/touchClickGuard';
-import { ToastHost } from '@/ui/toast/ToastHost';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 import { useBrowserBackCloses } from './browserBack';
 import { InertBelow } from './InertBelow';
 import { InScreenDialog } from './InScreenDialog';
 import { useScreenHidden } from './screenHidden';
+
+// The toast library loads with the first modal drawn, not with every module that may open one.
+const ToastHost = lazyComponent(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('@/ui/toast/ToastHost') as typeof import('@/ui/toast/ToastHost')).ToastHost,
+);
 
 /**
  * The platform modal with a toast host of its own: a modal is drawn above the app's host

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { sameId } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { swallowMutationError } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 import { bookingNotificationHref } from '@/features/bookings/bookingNotificationHref';
 import { type ApprovalStatusInfo, getApprovalStatus, isBookingKicked } from '@/features/plans';
 import { openPushHref } from '@/features/notify';

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Toast from 'react-native-toast-message';
 
 import { sameId } from '@/core/data/guards';
+import { Toast } from '@/core/toast';
 import { useApproveParticipant, useRejectParticipant } from '@/features/teams';
 
 import { useLiveApplicationStatus } from './useLiveRequestStatus';

@@ -1,9 +1,9 @@
 import { isIdSet } from '@/core/data/guards';
 import { useCallback, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { swallowMutationError } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 import { BOOKING_STATUS } from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 

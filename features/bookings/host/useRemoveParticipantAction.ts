@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { isIdSet, isRecordId } from '@/core/data/guards';
+import { Toast } from '@/core/toast';
 import { useRemoveParticipant } from '@/features/teams';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 

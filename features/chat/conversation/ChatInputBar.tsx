@@ -2,12 +2,12 @@ import React, { memo, startTransition, useCallback, useEffect, useMemo, useRef, 
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { createStore } from 'zustand';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { truncateToWeightedLength } from '@/core/format/text';
 import { uploadAudio } from '@/core/media/upload';
 import { userErrorText } from '@/core/query/errors';
+import { Toast } from '@/core/toast';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { bottomBarPadding, useTheme } from '@/ui/theme';

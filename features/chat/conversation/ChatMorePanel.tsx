@@ -4,12 +4,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { uploadImage, uploadVideo } from '@/core/media/upload';
 import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
 import { userErrorText } from '@/core/query/errors';
+import { Toast } from '@/core/toast';
 import { useSchedulePickerStore } from '@/features/schedule';
 import { useTemplateSelectStore } from '@/features/editor';
 import { useLocationPickerStore } from '@/features/location';

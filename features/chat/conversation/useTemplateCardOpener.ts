@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { isIdDigits, isRecord, sameId } from '@/core/data/guards';
 import { selectEnvelopeData } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 import {
   type TemplateRecord,
   useTemplate,

@@ -2,10 +2,10 @@ import React, { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
-import Toast from 'react-native-toast-message';
 
 import { idText, isRecord, sameId } from '@/core/data/guards';
 import { formatChatTimestamp } from '@/core/format/date';
+import { Toast } from '@/core/toast';
 import {
   BookingCardMessage,
   JoinApplyCardMessage,

@@ -1,9 +1,9 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Toast from 'react-native-toast-message';
 
 import { formatNumber } from '@/core/format/number';
+import { Toast } from '@/core/toast';
 import { Text } from '@/ui/Text';
 import { useRowHold } from '@/ui/rowHold';
 import { useTheme } from '@/ui/theme';

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import Toast from 'react-native-toast-message';
 
 import { declareWrite, useWrite, whenDone } from '@/core/query/writes';
 import { track } from '@/core/analytics/analytics';
@@ -10,6 +9,7 @@ import { idSegment, idText, isRecord, sameId } from '@/core/data/guards';
 import { randomUUID } from '@/core/platform';
 import { getApiReason } from '@/core/query/errors';
 import { swallowMutationError } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 
 import { getChatCurrentUser } from '../state/chatCurrentUser';
 import { readUserRef } from './payloadReaders';

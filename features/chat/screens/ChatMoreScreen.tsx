@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { decimalIdParam } from '@/core/navigation/routeIds';
+import { Toast } from '@/core/toast';
 import { useBlockUser, useFollowUser, useUnblockUser, useUnfollowUser } from '@/features/relations';
 import { useUserRelationship } from '@/features/users';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';

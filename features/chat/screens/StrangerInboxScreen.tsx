@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { isRecordId } from '@/core/data/guards';
+import { Toast } from '@/core/toast';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { Divider } from '@/ui/lists/Divider';
 import { CustomHeader, HEADER_SLOT_BUTTON } from '@/ui/header/ScreenHeader';

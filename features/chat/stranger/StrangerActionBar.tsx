@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { isRecordId } from '@/core/data/guards';
 import { swallowMutationError } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 import { useBlockUser } from '@/features/relations';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { Text } from '@/ui/Text';

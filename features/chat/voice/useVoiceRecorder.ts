@@ -3,8 +3,9 @@ import { useWindowDimensions } from 'react-native';
 import * as Haptics from 'expo-haptics';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
-import Toast from 'react-native-toast-message';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { Toast } from '@/core/toast';
 
 import {
   createVoiceRecording,

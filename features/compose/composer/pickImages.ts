@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
-import Toast from 'react-native-toast-message';
 
 import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
+import { Toast } from '@/core/toast';
 
 import type { DraftImage } from '../noteDraft';
 import { MAX_IMAGES } from './composerForm';

@@ -2,8 +2,8 @@ import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
-import Toast from 'react-native-toast-message';
 
+import { Toast } from '@/core/toast';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { draftHasContent, saveNoteDraft } from '../noteDraft';

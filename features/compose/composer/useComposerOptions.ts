@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { idText } from '@/core/data/guards';
+import { Toast } from '@/core/toast';
 import { type TemplateRecord, useTemplateSelectStore } from '@/features/editor';
 import type { PlanItem } from '@/features/plans';
 import { resolveScheduleIdForNote, useSchedulePickerStore } from '@/features/schedule';

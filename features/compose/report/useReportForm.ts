@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { router, useLocalSearchParams } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { uploadImages } from '@/core/media/upload';
 import { decimalIdParam } from '@/core/navigation/routeIds';
+import { Toast } from '@/core/toast';
 import { type ReportCategory, type ReportRouteParams, useReportContent } from '@/features/notes';
 
 import { buildReportPayload, paramText } from './reportForm';

@@ -1,11 +1,11 @@
 import React, { useRef } from 'react';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { ossAvatar } from '@/core/format/imageUrl';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { requireLogin } from '@/core/session/loginGate';
+import { Toast } from '@/core/toast';
 import { useChatPopupStore } from '@/features/chat';
 import {
   useBlockUser,

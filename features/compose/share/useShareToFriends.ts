@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { router, useLocalSearchParams } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { idText } from '@/core/data/guards';
 import { ossAvatar, ossNoteThumb } from '@/core/format/imageUrl';
 import { decimalIdParam } from '@/core/navigation/routeIds';
 import { useAuth } from '@/core/session/authSession';
+import { Toast } from '@/core/toast';
 import { useShareFlowStore } from '@/features/compose/shareFlowStore';
 import { useGetNote } from '@/features/notes';
 import { useInfiniteFollowingList, useSearchUsers, useUserProfileBundle } from '@/features/users';

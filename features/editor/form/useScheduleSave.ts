@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { idText, isIdSet } from '@/core/data/guards';
 import { useAuth } from '@/core/session/authSession';
 import { swallowMutationError } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 import { useScheduleRuleStore } from '@/features/editor/scheduleRuleStore';
 import { useTemplate } from '@/features/editor/templates/templateQueries';
 import type { PlanEditorStoreApi } from '@/features/editor/tree/planEditorStore';

@@ -1,8 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { swallowMutationError } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 import type { TemplateCategory } from '@/features/editor/types';
 import { ActionModal } from '@/ui/dialogs/ActionModal';
 import { BottomSheet } from '@/ui/sheets/BottomSheet';

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { swallowMutationError } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 import type { TemplateRecord } from '@/features/editor/types';
 import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import { Text } from '@/ui/Text';

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { isIdDigits, isRecord, sameId } from '@/core/data/guards';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { isContentUnavailable } from '@/core/query/errors';
 import { selectEnvelopeData, swallowMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
+import { Toast } from '@/core/toast';
 import { PlanEditor } from '@/features/editor/tree/PlanEditor';
 import type { TemplateRecord } from '@/features/editor/types';
 import { ErrorState } from '@/ui/states/ErrorState';

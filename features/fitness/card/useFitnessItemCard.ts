@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { textOf } from '@/core/data/fields';
+import { Toast } from '@/core/toast';
 
 import { MAX_PRESET_SETS, type FitnessItem } from '../sets/setModel';
 import { appendSet, canAddPresetSet } from '../sets/setRows';

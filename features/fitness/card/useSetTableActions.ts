@@ -1,6 +1,7 @@
 import type { View } from 'react-native';
 import * as Haptics from 'expo-haptics';
-import Toast from 'react-native-toast-message';
+
+import { Toast } from '@/core/toast';
 
 import type { FitnessEditingField } from '../keyboard/FitnessKeyboardContext';
 import {

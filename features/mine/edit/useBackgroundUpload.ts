@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { uploadImage } from '@/core/media/upload';
 import { ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
+import { Toast } from '@/core/toast';
 import { useUpdateProfile } from '@/features/users';
 
 import { showUnreportedFailure } from './useProfileSave';

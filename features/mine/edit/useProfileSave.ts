@@ -1,10 +1,10 @@
 import { Keyboard } from 'react-native';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { isReportedMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
+import { Toast } from '@/core/toast';
 import type { ProfileUpdate, UserProfile } from '@/features/users';
 import { toUserProfile, useUpdateProfile } from '@/features/users';
 

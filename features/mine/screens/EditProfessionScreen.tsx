@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Toast from 'react-native-toast-message';
 
+import { Toast } from '@/core/toast';
 import { BottomSheet } from '@/ui/sheets/BottomSheet';
 import { ListGroup } from '@/ui/lists/ListGroup';
 import { ListRow } from '@/ui/lists/ListRow';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { Tabs } from 'react-native-collapsible-tab-view';
-import Toast from 'react-native-toast-message';
 
 import { useNetworkStore } from '@/core/network/networkStore';
+import { Toast } from '@/core/toast';
 import {
   useCollectComment,
   CommentCardSkeleton,

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { readKeptInput } from '@/core/cache/keptInput';
 import { idText } from '@/core/data/guards';
@@ -9,6 +8,7 @@ import { useDebounce } from '@/core/hooks/useDebounce';
 import { uploadImage } from '@/core/media/upload';
 import { userErrorText } from '@/core/query/errors';
 import { useAuth } from '@/core/session/authSession';
+import { Toast } from '@/core/toast';
 import { useFollowingList, useSearchUsers } from '@/features/users';
 import { useSchedulePickerStore } from '@/features/schedule';
 import { useTemplateSelectStore } from '@/features/editor';

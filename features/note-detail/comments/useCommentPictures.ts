@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { ensureCamera, ensurePickFromLibrary } from '@/core/permissions/mediaPermissions';
+import { Toast } from '@/core/toast';
 
 import { addPictures, COMMENT_MAX_IMAGES, type DraftPicture } from './commentDraft';
 

@@ -4,8 +4,8 @@ import React, { type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import { Toast } from '@/core/toast';
 import { Modal } from '@/ui/dialogs/Modal';
 import { FixedText } from '@/ui/Text';
 import { ScrimBackdrop } from '@/ui/sheets/ScrimBackdrop';

@@ -1,6 +1,5 @@
-import Toast from 'react-native-toast-message';
-
 import { getNetworkSnapshot } from '@/core/network/networkStore';
+import { Toast } from '@/core/toast';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { useSettingsStore } from '@/ui/theme/settingsStore';
 

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { getNetworkSnapshot } from '@/core/network/networkStore';
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';
 import { CAN_SAVE_TO_PHOTO_LIBRARY } from '@/core/platform';
+import { Toast } from '@/core/toast';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 import { useSettingsStore } from '@/ui/theme/settingsStore';
 

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import React, { type ComponentProps } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { requireLogin } from '@/core/session/loginGate';
+import { Toast } from '@/core/toast';
 import { shareWebpageToWechat } from '@/core/wechat/wechat';
 import {
   ROUTE_AFTER_CLOSE_MS,

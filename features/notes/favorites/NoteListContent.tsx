@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
+import { Toast } from '@/core/toast';
 import { NoteCard } from '@/features/notes/components/NoteCard';
 import { NoteCardSkeleton } from '@/features/notes/components/NoteCardSkeleton';
 import { NoteMasonryList } from '@/features/notes/components/NoteMasonryList';

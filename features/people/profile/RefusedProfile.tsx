@@ -1,9 +1,9 @@
 import React from 'react';
-import Toast from 'react-native-toast-message';
 
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { readableErrorMessage } from '@/core/query/errors';
 import { swallowMutationError } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 import { useUnblockUser } from '@/features/relations';
 import { useUserRelationship } from '@/features/users';
 import { ErrorState } from '@/ui/states/ErrorState';

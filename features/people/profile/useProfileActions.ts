@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { isRecordId } from '@/core/data/guards';
 import { requireLogin } from '@/core/session/loginGate';
+import { Toast } from '@/core/toast';
 import { CONVERSATION_FAILED_TEXT, useGetOrCreateConversation } from '@/features/chat';
 
 import { NOT_MUTUAL_FOLLOW, type TrainingProfileMeta } from '@/features/users';

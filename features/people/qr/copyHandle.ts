@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
-import Toast from 'react-native-toast-message';
+
+import { Toast } from '@/core/toast';
 
 import { handleOf } from './userQrLink';
 

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { Share, type View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/core/toast';
 import { captureView } from '@/ui/capture/captureView';
 
 import { ensureSaveToAlbum } from '@/core/permissions/mediaPermissions';

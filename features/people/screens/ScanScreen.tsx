@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Toast } from '@/core/toast';
 import { Text } from '@/ui/Text';
 import { MEDIA_OVERLAY, PRESSED_OPACITY, SCANNER, typography } from '@/ui/theme';
 

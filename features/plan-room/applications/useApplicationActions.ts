@@ -1,9 +1,9 @@
 import * as Haptics from 'expo-haptics';
-import Toast from 'react-native-toast-message';
 
 import { getApiBody } from '@/core/api/client';
 import { isRecord } from '@/core/data/guards';
 import { getApiReason } from '@/core/query/errors';
+import { Toast } from '@/core/toast';
 import { useRemoveParticipantAction } from '@/features/bookings';
 import {
   useApproveParticipant,

@@ -2,8 +2,8 @@ import { isIdSet } from '@/core/data/guards';
 import { useCallback, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
+import { Toast } from '@/core/toast';
 import { useCancelBooking, useRemoveParticipantAction } from '@/features/bookings';
 import { useCancelMyApplication, type PlanParticipant } from '@/features/teams';
 import { fetchTrainingProfileMeta } from '@/features/users';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { swallowMutationError } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 import { useCancelBooking } from '@/features/bookings';
 import { confirmPlanExit } from '@/features/plans';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';

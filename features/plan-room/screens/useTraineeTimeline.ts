@@ -1,10 +1,10 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { useDebounce } from '@/core/hooks/useDebounce';
 import { decimalIdParam } from '@/core/navigation/routeIds';
+import { Toast } from '@/core/toast';
 import { buildChartLegendItems, buildChartSeries, TRAINING_DIMENSIONS, isHistoryForbidden } from '@/features/stats';
 import { useTheme } from '@/ui/theme';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';

@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
+import { Toast } from '@/core/toast';
 import { fetchTrainingProfileMeta, NOT_MUTUAL_FOLLOW } from '@/features/users';
 import type { ProMember } from './proMembers';
 

@@ -24,7 +24,7 @@ export type CalendarStripProps = StripView & {
 /** The grid's three pages and what moves them: the slide state, the swipe and the measured width. */
 export function useCalendarStrip(props: CalendarStripProps) {
   const { year, month, selectedDate, isMonthView } = props;
-  // The first frame draws the shown page only; its neighbours follow one frame later.
+  // The first frame draws the shown page only; its neighbours follow two frames later.
   const [pages, setPages] = useState<ThreePages>(() => buildCenterOnly(year, month, selectedDate));
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [, setSwipeRenders] = useState(0);
@@ -136,17 +136,27 @@ export function useCalendarStripMoves({ handle: strip, translateX }: Strip, view
 
   useLayoutEffect(() => settleUnansweredSwipe(strip));
 
-  // The centre is drawn first and its neighbours one frame later: they are off screen.
+  // The centre is drawn first and its neighbours once the frame after it is on screen: they are off
+  // screen, and neither of the start's first two frames waits for them. (A frame's own callbacks run
+  // before it is painted; a timer set from one runs after.)
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (strip.pagesRef.current[0].monthWeeks.length > 0) return;
-      const latestView = strip.latestView();
-      commitPages(
-        strip,
-        buildThreePages(latestView.year, latestView.month, latestView.selectedDate, latestView.isMonthView),
-      );
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          if (strip.pagesRef.current[0].monthWeeks.length > 0) return;
+          const latestView = strip.latestView();
+          commitPages(
+            strip,
+            buildThreePages(latestView.year, latestView.month, latestView.selectedDate, latestView.isMonthView),
+          );
+        }, 0);
+      });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
   }, [strip]);
 
   useEffect(

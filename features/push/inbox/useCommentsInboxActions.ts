@@ -1,8 +1,8 @@
 import { isRecordId } from '@/core/data/guards';
 import { useCallback, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
+import { Toast } from '@/core/toast';
 import { useCreateComment, useLikeComment } from '@/features/note-detail';
 
 import type { NotificationItem } from '@/features/notify';

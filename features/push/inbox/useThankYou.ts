@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { randomUUID } from '@/core/platform';
+import { Toast } from '@/core/toast';
 import { MessageType, useGetOrCreateConversation, useSendMessage } from '@/features/chat';
 
 import type { NotificationItem } from '@/features/notify';

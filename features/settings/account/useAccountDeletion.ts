@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import {
   useDeactivateAccount,
@@ -10,6 +9,7 @@ import {
 } from '@/auth/accountSecurity/accountSecurityQueries';
 import { appleSignIn } from '@/auth/apple/appleSignIn';
 import type { SendCodeOptions } from '@/auth/forms/AuthFormField';
+import { Toast } from '@/core/toast';
 import { wechatAuth } from '@/core/wechat/wechat';
 import { swallowMutationError } from '@/core/query/queryClient';
 import { forceLogout } from '@/core/session/logout';

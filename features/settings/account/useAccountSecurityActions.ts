@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import {
   useBindApple,
@@ -10,6 +9,7 @@ import {
   type AccountSecurity,
 } from '@/auth/accountSecurity/accountSecurityQueries';
 import { appleSignIn } from '@/auth/apple/appleSignIn';
+import { Toast } from '@/core/toast';
 import { wechatAuth } from '@/core/wechat/wechat';
 import { isCancellation } from '@/core/api/client';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';

@@ -1,7 +1,6 @@
 import { useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import {
   useChangeTel,
@@ -11,6 +10,7 @@ import {
 import { handOverTelTransfer } from '@/auth/bindPhone/telTransferHandoff';
 import type { SendCodeOptions } from '@/auth/forms/AuthFormField';
 import { isTelOccupiedError } from '@/core/query/errors';
+import { Toast } from '@/core/toast';
 import type { TextInput } from '@/ui/TextInput';
 
 import { contactFormState, identityCountdownKey, TEL_OCCUPIED_MESSAGE } from './accountRules';

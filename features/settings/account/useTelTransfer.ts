@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import {
   useSendChangeContactCode,
@@ -11,6 +10,7 @@ import {
 import { clearTelTransferHandoff, peekTelTransferHandoff } from '@/auth/bindPhone/telTransferHandoff';
 import type { SendCodeOptions } from '@/auth/forms/AuthFormField';
 import { isValidMainlandTel } from '@/auth/sms/phone';
+import { Toast } from '@/core/toast';
 import { showConfirmTextInput } from '@/ui/dialogs/confirmTextInputStore';
 
 import { isSmsCode, maskTel, TRANSFER_CONFIRM_TEXT } from './accountRules';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { uploadImages } from '@/core/media/upload';
 import { swallowMutationError } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 
 import { FEEDBACK_FORM_VARIANTS, feedbackCheck, type FeedbackFormKind } from '../feedbackForm';
 import { useCreateFeedback } from '../feedbackQueries';

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { swallowMutationError } from '@/core/query/queryClient';
 import { useAuth } from '@/core/session/authSession';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
+import { Toast } from '@/core/toast';
 import { useBlockedKeywords, useInterestTags, useMyInterests, useSetUserInterests } from '@/features/notes';
 
 import { buildInterestGroups, keywordExists, toggleInterest } from '../contentPreference';

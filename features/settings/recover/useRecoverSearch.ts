@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { isValidMainlandTel } from '@/auth/sms/phone';
+import { Toast } from '@/core/toast';
 import { wechatAuth } from '@/core/wechat/wechat';
 import { isApiError, isCancellation } from '@/core/api/client';
 import { getApiReason, userErrorText } from '@/core/query/errors';

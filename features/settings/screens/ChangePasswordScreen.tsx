@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import {
   useAccountSecurity,
@@ -11,6 +10,7 @@ import { AuthFormField, type SendCodeOptions } from '@/auth/forms/AuthFormField'
 import { PrimarySubmitButton } from '@/auth/forms/PrimarySubmitButton';
 import { forceLogout } from '@/core/session/logout';
 import { swallowMutationError } from '@/core/query/queryClient';
+import { Toast } from '@/core/toast';
 import { CustomHeader } from '@/ui/header/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { spacing, typography, useTheme } from '@/ui/theme';

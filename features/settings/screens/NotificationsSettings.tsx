@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
+import { Toast } from '@/core/toast';
 import { useUpdateUserSettings, useUserSettings } from '@/features/users';
 import { ListGroup } from '@/ui/lists/ListGroup';
 import { ListRow } from '@/ui/lists/ListRow';

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
+import { Toast } from '@/core/toast';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

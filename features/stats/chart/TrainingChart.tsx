@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Toast from 'react-native-toast-message';
 
 import { useNowStore } from '@/core/clock/nowStore';
+import { Toast } from '@/core/toast';
 import type { PlanDayMap } from '@/features/plans';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { CollapsibleView } from '@/ui/collapsible/CollapsibleView';

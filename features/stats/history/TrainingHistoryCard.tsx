@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { format } from 'date-fns/format';
 import { router } from 'expo-router';
-import Toast from 'react-native-toast-message';
 
 import { textOf } from '@/core/data/fields';
 import { idText } from '@/core/data/guards';
+import { Toast } from '@/core/toast';
 import type { PlanItem } from '@/features/plans';
 import { formatWeight } from '@/features/stats/chart/dimensions';
 import { Text } from '@/ui/Text';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/core/toast';
 import { captureView } from '@/ui/capture/captureView';
 
 import { shareWebpageToWechat, type WechatShareScene } from '@/core/wechat/wechat';

@@ -3,6 +3,7 @@ import { Modal as PlatformModal, Text } from 'react-native';
 import { act, render, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { Toast as Toasts } from '@/core/toast';
 import { Modal } from '@/ui/dialogs/Modal';
 import { ThemeProvider } from '@/ui/theme';
 import { DEFAULT_TOAST_MS, ToastHost } from '@/ui/toast/ToastHost';
@@ -10,11 +11,11 @@ import { DEFAULT_TOAST_MS, ToastHost } from '@/ui/toast/ToastHost';
 // The real toast host.
 jest.unmock('react-native-toast-message');
 
-function App({ sheet, dialog = false }: { sheet: boolean; dialog?: boolean }) {
+function App({ sheet, dialog = false, host = true }: { sheet: boolean; dialog?: boolean; host?: boolean }) {
   return (
     <ThemeProvider>
       <Text>页面</Text>
-      <ToastHost />
+      {host ? <ToastHost /> : null}
       <Modal label="海报" visible={sheet} transparent>
         <Text>海报</Text>
       </Modal>
@@ -73,6 +74,27 @@ describe('toast hosts', () => {
     });
     reshow.mockClear();
     view.rerender(<App sheet={false} />);
+    expect(reshow).not.toHaveBeenCalled();
+    reshow.mockRestore();
+  });
+
+  it.each([
+    ['shows a toast asked for before any host once the first is drawn, for the time it has left', 1000, 2000],
+    ['drops one whose time ran out while it waited', 2800, null],
+  ])('%s', (_, waited, left) => {
+    const view = render(<App sheet={false} host={false} />);
+    act(() => Toasts.show({ type: 'success', text1: '已保存', visibilityTime: 3000 }));
+    act(() => {
+      jest.advanceTimersByTime(waited);
+    });
+    const reshow = jest.spyOn(Toast, 'show');
+    view.rerender(<App sheet={false} />);
+    if (left === null) expect(reshow).not.toHaveBeenCalled();
+    else expect(reshow).toHaveBeenCalledWith(expect.objectContaining({ text1: '已保存', visibilityTime: left }));
+    expect(screen.queryByText('已保存') !== null).toBe(left !== null);
+    // Shown once: a host drawn later shows it no more.
+    reshow.mockClear();
+    view.rerender(<App sheet />);
     expect(reshow).not.toHaveBeenCalled();
     reshow.mockRestore();
   });

@@ -224,7 +224,7 @@ describe('first frame', () => {
   it.each([
     ['month view', true],
     ['week view', false],
-  ])('in %s draws the shown page first and its neighbours a frame later', (_name, initialMonthView) => {
+  ])('in %s draws the shown page first and its neighbours two frames later', (_name, initialMonthView) => {
     renderWithProviders(<Host initialDate="2025-03-05" initialMonthView={initialMonthView} />);
     const cells = (index: number) =>
       within(screen.getByTestId(`calendar-page-${index}`, { includeHiddenElements: true })).queryAllByRole('radio', {
@@ -300,7 +300,7 @@ describe('swiping', () => {
 
   it('is off in static mode, where the arrows and picker still work', () => {
     renderWithProviders(<Host initialDate="2025-03-05" staticMode showToggleButton={false} showDragHandle={false} />);
-    // The first frame draws only the centre; its neighbours follow one frame later.
+    // The first frame draws only the centre; its neighbours follow two frames later.
     expect(
       within(screen.getByTestId('calendar-page-0', { includeHiddenElements: true })).queryAllByRole('radio', {
         hidden: true,
