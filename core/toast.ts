@@ -11,8 +11,11 @@ const MIN_LEFT_MS = 500;
 export const toastEnd = (params: ToastShowParams, shownAt: number): number =>
   shownAt + (params.visibilityTime ?? DEFAULT_TOAST_MS);
 
+/** A toast as shown, with when it goes. */
+export type ShownToast = { params: ToastShowParams; until: number };
+
 let hosts = 0;
-let waiting: { params: ToastShowParams; until: number } | null = null;
+let waiting: ShownToast | null = null;
 
 // The library loads with its first toast or host, not with every module that raises one.
 const library = (): Library =>
@@ -51,7 +54,7 @@ export function forgetWaitingToast(): void {
  * A host has been drawn (its library instance mounted): a waiting toast shows there. Returns its
  * removal, which moves the toast it still shows to the host below, if one is left, for the time it has left.
  */
-export function toastHostDrawn(): (showing: { params: ToastShowParams; until: number } | null) => void {
+export function toastHostDrawn(): (showing: ShownToast | null) => void {
   hosts += 1;
   const last = waiting;
   waiting = null;

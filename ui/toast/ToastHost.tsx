@@ -2,13 +2,11 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
-import { DEFAULT_TOAST_MS, toastEnd, toastHostDrawn } from '@/core/toast';
+import { DEFAULT_TOAST_MS, toastEnd, toastHostDrawn, type ShownToast } from '@/core/toast';
 
 import { toastConfig, toastTopOffset } from './toastConfig';
 
 export { DEFAULT_TOAST_MS };
-
-type Showing = { params: ToastShowParams; until: number };
 
 /**
  * A toast host. The one mounted last draws every toast, so a host inside a modal draws above it;
@@ -17,7 +15,7 @@ type Showing = { params: ToastShowParams; until: number };
  */
 export function ToastHost() {
   const { top } = useSafeAreaInsets();
-  const showing = useRef<Showing | null>(null);
+  const showing = useRef<ShownToast | null>(null);
 
   const onShow = useCallback((params: ToastShowParams) => {
     showing.current = { params, until: toastEnd(params, Date.now()) };
