@@ -79,8 +79,16 @@ const bareMutation = {
 };
 const WRITE_FACTORY = ['core/query/writes.ts'];
 
+/** A toast goes through the facade, which loads the library with the first one and keeps one raised early. */
+const bareToast = {
+  name: 'react-native-toast-message',
+  message: "Raise a toast with Toast from '@/core/toast'.",
+};
+
 /** The kit files that wrap the platform's own input. */
 const KIT_INPUT_FILES = ['ui/TextInput.tsx'];
+/** The facade and the kit's host, the only files that load the toast library. */
+const TOAST_FILES = ['core/toast.ts', 'ui/toast/ToastHost.tsx', 'ui/toast/toastConfig.tsx'];
 const TEST_FILES = ['**/__tests__/**', 'testing/**'];
 
 /**
@@ -89,17 +97,18 @@ const TEST_FILES = ['**/__tests__/**', 'testing/**'];
  */
 const RESTRICTED_IMPORTS = [
   { files: TEST_FILES, ignores: [], paths: [] },
-  { files: KIT_INPUT_FILES, ignores: TEST_FILES, paths: [platformModal] },
+  { files: KIT_INPUT_FILES, ignores: TEST_FILES, paths: [platformModal, bareToast] },
+  { files: TOAST_FILES, ignores: [], paths: [platformModal, platformTextInput, bareMutation] },
   {
     files: ['ui/**/*.{js,jsx,ts,tsx}'],
-    ignores: [...KIT_INPUT_FILES, ...TEST_FILES],
-    paths: [platformModal, platformTextInput, bareMutation],
+    ignores: [...KIT_INPUT_FILES, ...TOAST_FILES, ...TEST_FILES],
+    paths: [platformModal, platformTextInput, bareMutation, bareToast],
   },
-  { files: WRITE_FACTORY, ignores: [], paths: [platformText, platformModal, platformTextInput] },
+  { files: WRITE_FACTORY, ignores: [], paths: [platformText, platformModal, platformTextInput, bareToast] },
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
-    ignores: ['ui/**', ...WRITE_FACTORY, ...TEST_FILES],
-    paths: [platformText, platformModal, platformTextInput, bareMutation],
+    ignores: ['ui/**', ...WRITE_FACTORY, ...TOAST_FILES, ...TEST_FILES],
+    paths: [platformText, platformModal, platformTextInput, bareMutation, bareToast],
   },
 ].map(({ files, ignores, paths }) => ({
   files,
