@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cellSizeReports } from './cellSizeReports';
@@ -15,8 +15,8 @@ const reports = cellSizeReports(typeof ResizeObserver === 'undefined' ? undefine
 /**
  * FlashList's cell in the browser. The list measures its cells after each drawing and learns of a
  * later change of size (a cover's ratio arriving) by the cell's `onLayout`. react-native-web answers
- * each resized cell with a task of its own that walks the page's offsets (a forced layout each
- * time, and a drawing of the list each); here the observer's own sizes are handed over in one task.
+ * each resized cell with a task of its own that reads the offsets of the cell and all its parents (a
+ * forced layout when the page changed since); here the observer's own sizes go over in one task.
  */
 export function ListCell({ style, onLayout, children, ref }: ListCellProps) {
   const node = useRef<View | null>(null);
@@ -29,11 +29,14 @@ export function ListCell({ style, onLayout, children, ref }: ListCellProps) {
     if (!element) return undefined;
     return reports.watch(element, (layout) => latest.current?.({ nativeEvent: { layout } } as LayoutChangeEvent));
   }, []);
-  const setNode = (view: View | null) => {
-    node.current = view;
-    if (typeof ref === 'function') ref(view);
-    else if (ref) (ref as { current: View | null }).current = view;
-  };
+  const setNode = useCallback(
+    (view: View | null) => {
+      node.current = view;
+      if (typeof ref === 'function') ref(view);
+      else if (ref) (ref as { current: View | null }).current = view;
+    },
+    [ref],
+  );
   return (
     <View ref={setNode} style={style}>
       {children}
