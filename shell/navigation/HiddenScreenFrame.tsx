@@ -33,7 +33,7 @@ export function HiddenScreenFrame({ children }: { children: ReactNode }) {
   const hidden = useHiddenByNavigator(!focused);
   const ref = useRef<View>(null);
   const kept = useRef<View>(null);
-  const frozen = useFrozenAfterPaint(hidden, ref);
+  const frozen = useFrozenUntilShown(hidden, ref);
   useInert(ref, !focused);
   useKeptLaidOut(ref, kept, hidden);
   return (
@@ -67,30 +67,28 @@ function useHiddenByNavigator(unfocused: boolean): boolean {
 }
 
 /**
- * Frozen once the frame that hides the screen has been painted, and thawed once the frame that
- * shows it again has: the screen shows at once as it was left (painted, in reach), and what the
- * freeze undid (its layout effects, gesture handlers among them) is done again after that frame,
- * at the first idle moment, or at once when an input reaches the screen before.
+ * Frozen once the screen has drawn itself hidden: that render (its focus gone, its modals closed)
+ * is committed first, and the freeze follows before the frame is painted. Shown again, it shows at
+ * once as it was left (painted, in reach), and what the freeze undid (its layout effects, gesture
+ * handlers among them, and what changed meanwhile) is done after that frame, at the first idle
+ * moment, or at once when an input reaches the screen before.
  */
-function useFrozenAfterPaint(hidden: boolean, frame: React.RefObject<View | null>): boolean {
+function useFrozenUntilShown(hidden: boolean, frame: React.RefObject<View | null>): boolean {
   const [frozen, setFrozen] = useState(false);
+  // The second render is the point: it comes after the hidden one is committed, before the paint.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useLayoutEffect(() => setFrozen((was) => was || hidden), [hidden]);
   useEffect(() => {
-    if (frozen === hidden) return undefined;
+    if (hidden || !frozen) return undefined;
     const node = asElement(frame.current);
-    let done = false;
-    const settle = () => {
-      if (done) return;
-      done = true;
-      setFrozen(hidden);
-    };
-    const cancel = afterPaint(settle);
+    const thaw = () => setFrozen(false);
+    const cancel = afterPaint(thaw);
     // An input to a screen still frozen would find its handlers missing.
     const inputs = ['pointerdown', 'keydown', 'focusin'] as const;
-    inputs.forEach((type) => node?.addEventListener?.(type, settle, true));
+    inputs.forEach((type) => node?.addEventListener?.(type, thaw, true));
     return () => {
-      done = true;
       cancel();
-      inputs.forEach((type) => node?.removeEventListener?.(type, settle, true));
+      inputs.forEach((type) => node?.removeEventListener?.(type, thaw, true));
     };
   }, [hidden, frozen, frame]);
   return frozen;

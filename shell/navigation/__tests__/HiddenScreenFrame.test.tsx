@@ -27,8 +27,9 @@ jest.mock('expo-router', () =>
   }),
 );
 
+// A frozen tree suspends: each act that draws it again is awaited.
 const navigate = (root: State) =>
-  act(() => {
+  act(async () => {
     mockRoot = root;
     mockListeners.forEach((listener) => listener());
   });
@@ -37,7 +38,7 @@ function Probe() {
   return <Text>{useScreenHidden() ? 'hidden' : 'shown'}</Text>;
 }
 
-it('follows the navigation state after it drew: tabs put beneath a linked screen are hidden once their state is known', () => {
+it('follows the navigation state after it drew: tabs put beneath a linked screen are hidden once their state is known', async () => {
   // The stack as the home first draws: the tab group's own state not yet in it.
   mockRoot = {
     type: 'stack',
@@ -59,11 +60,11 @@ it('follows the navigation state after it drew: tabs put beneath a linked screen
     name: '(tabs)',
     state: { type: 'tab', index: 0, routes: [{ key: 'home', name: 'index' }] },
   };
-  navigate({ type: 'stack', index: 1, routes: [tabs, { key: 'workout', name: 'workout-session' }] });
+  await navigate({ type: 'stack', index: 1, routes: [tabs, { key: 'workout', name: 'workout-session' }] });
   expect(screen.getByText('hidden')).toBeTruthy();
 });
 
-it('freezes a screen once the frame hiding it is painted, and shows it again at once, thawed after that frame', async () => {
+it('shows a frozen screen again at once as it was left, and thaws it once that frame is painted', async () => {
   let value = 0;
   const listeners = new Set<() => void>();
   const set = async (next: number) =>
@@ -86,12 +87,7 @@ it('freezes a screen once the frame hiding it is painted, and shows it again at 
       { key: 'mine', name: 'mine' },
     ],
   });
-  // A frozen tree suspends: each act that draws it again is awaited.
-  const open = (index: number) =>
-    act(async () => {
-      mockRoot = tabs(index);
-      mockListeners.forEach((listener) => listener());
-    });
+  const open = (index: number) => navigate(tabs(index));
   // The frame, the task after it and the idle moment (at most a quarter of a second) pass.
   const painted = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
@@ -103,18 +99,15 @@ it('freezes a screen once the frame hiding it is painted, and shows it again at 
     </HiddenScreenFrame>,
   );
   await open(1);
-  // Hidden in the commit that hides it, and still following its data until that frame is painted.
   expect(screen.getByText('hidden')).toBeTruthy();
   await set(1);
-  expect(screen.getByText('value1')).toBeTruthy();
   await painted();
-  await set(2);
-  expect(screen.getByText('value1')).toBeTruthy();
+  expect(screen.getByText('value0')).toBeTruthy();
 
   await open(0);
   // Shown as it was left; what changed meanwhile is drawn once that frame is painted.
-  expect(screen.getByText('value1')).toBeTruthy();
+  expect(screen.getByText('value0')).toBeTruthy();
   await painted();
-  expect(screen.getByText('value2')).toBeTruthy();
+  expect(screen.getByText('value1')).toBeTruthy();
   expect(screen.getByText('shown')).toBeTruthy();
 });
