@@ -38,8 +38,10 @@ export function Modal({
   const shown = props.visible !== false && !screenHidden;
   useLiftClickGuard(shown);
   useBrowserBackCloses(shown && !passive && !closing ? props.onRequestClose : undefined);
-  if (screenHidden) return null;
-  if (inScreen && Platform.OS === 'web') {
+  const inItsScreen = inScreen && Platform.OS === 'web';
+  // A kept one is drawn inside its screen, which hides it too: it stays, hidden, for the screen's return.
+  if (screenHidden && !(inItsScreen && kept)) return null;
+  if (inItsScreen) {
     return shown || kept ? (
       <InScreenDialog label={label} open={shown} onRequestClose={props.onRequestClose}>
         {children}
