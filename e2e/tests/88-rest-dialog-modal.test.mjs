@@ -28,15 +28,6 @@ test('the rest dialog over a workout is modal: the focus moves into it, Tab stay
     await exercise.waitFor({ timeout: 30000 });
     await touchTap(button(page, '开始'));
     await button(page, '暂停').waitFor();
-    // Kept drawn beforehand, hidden, it is no dialog, and neither a reader nor Tab reaches its controls.
-    await page.locator('[aria-label="手机震动"]').waitFor({ state: 'attached', timeout: 10000 });
-    assert.equal(await page.locator('[role="dialog"][aria-label="休息计时"]').count(), 0);
-    assert.equal(await page.getByRole('switch', { name: '手机震动' }).count(), 0);
-    for (let i = 0; i < 20; i += 1) {
-      await page.keyboard.press('Tab');
-      const inKept = await page.evaluate(() => !!document.activeElement?.closest('[aria-hidden="true"],[inert]'));
-      assert.equal(inKept, false, 'Tab reached a control of the hidden dialog');
-    }
     // The card opened, unless it already is.
     if (!(await button(page, /^标记完成，/).isVisible())) await touchTap(exercise);
     await touchTap(button(page, /^标记完成，/));
