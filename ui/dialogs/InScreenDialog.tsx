@@ -11,17 +11,14 @@ const ENCLOSE_WITHIN_MS = 250;
  * and lays out the dialog alone. Once its first frame is painted and the page is idle, what lies
  * beside it in the screen goes out of the reader's tree and the Tab order (`inert`) and the focus
  * moves into it; closed, both come back. Escape asks it to close and Tab goes round its controls,
- * as in a platform modal. One not `open` is kept drawn, hidden and inert, and is no dialog: opening
- * it then shows a tree already laid out instead of mounting one in the middle of an action.
+ * as in a platform modal.
  */
 export function InScreenDialog({
   label,
-  open = true,
   onRequestClose,
   children,
 }: {
   label: string;
-  open?: boolean;
   onRequestClose?: (...event: never[]) => void;
   children: ReactNode;
 }) {
@@ -34,8 +31,6 @@ export function InScreenDialog({
   useEffect(() => {
     const node = ref.current as unknown;
     if (!(node instanceof HTMLElement)) return undefined;
-    node.inert = !open;
-    if (!open) return undefined;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const madeInert: HTMLElement[] = [];
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -80,15 +75,16 @@ export function InScreenDialog({
       if (before?.isConnected && (node.contains(document.activeElement) || document.activeElement === document.body))
         before.focus();
     };
-  }, [open]);
+  }, []);
 
   return (
     <View
       ref={ref}
-      {...(open ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': label } : { 'aria-hidden': true })}
+      role="dialog"
+      aria-modal
+      aria-label={label}
       tabIndex={-1}
-      pointerEvents={open ? 'auto' : 'none'}
-      style={[StyleSheet.absoluteFill, styles.layer, !open && styles.kept]}
+      style={[StyleSheet.absoluteFill, styles.layer]}
     >
       {children}
     </View>
@@ -97,6 +93,4 @@ export function InScreenDialog({
 
 const styles = StyleSheet.create({
   layer: { zIndex: 1000 },
-  // Hidden keeps its layout: shown again, only its paint is new.
-  kept: { visibility: 'hidden' } as object,
 });

@@ -27,9 +27,7 @@ const ToastHost = lazyComponent(
  * browser, back closes an open one through `onRequestClose`, as the system back does on Android;
  * one `closing` (sliding or fading out) leaves the back to the page. One `inScreen` is drawn, in the
  * browser, over its own screen instead of in a layer of the page's: opening it restyles nothing
- * beneath (the whole app made inert at once did), for a dialog opened in the middle of an action;
- * one also `kept` stays drawn there, hidden and out of reach, while closed, so that opening it only
- * shows it.
+ * beneath (the whole app made inert at once did), for a dialog opened in the middle of an action.
  */
 export function Modal({
   children,
@@ -37,17 +35,16 @@ export function Modal({
   passive = false,
   closing = false,
   inScreen = false,
-  kept = false,
   ...props
-}: ModalProps & { label: string; passive?: boolean; closing?: boolean; inScreen?: boolean; kept?: boolean }) {
+}: ModalProps & { label: string; passive?: boolean; closing?: boolean; inScreen?: boolean }) {
   const screenHidden = useScreenHidden();
   const shown = props.visible !== false && !screenHidden;
   useLiftClickGuard(shown);
   useBrowserBackCloses(shown && !passive && !closing ? props.onRequestClose : undefined);
   if (screenHidden) return null;
   if (inScreen && Platform.OS === 'web') {
-    return shown || kept ? (
-      <InScreenDialog label={label} open={shown} onRequestClose={props.onRequestClose}>
+    return shown ? (
+      <InScreenDialog label={label} onRequestClose={props.onRequestClose}>
         {children}
       </InScreenDialog>
     ) : null;

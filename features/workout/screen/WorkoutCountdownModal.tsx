@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -33,21 +33,6 @@ const HIDDEN_SCALE = 0.92;
 const RING_SIZE = 196;
 const RING_STROKE = 12;
 const MINIMIZE_HIT_SLOP = 13;
-/** The browser keeps the dialog drawn, hidden, from the first idle moment, or after this at most. */
-const KEEP_WITHIN_MS = 2000;
-/** What a kept dialog holds before its first countdown: only its shape matters, it is never shown. */
-const NO_COUNTDOWN: CountdownState = {
-  kind: 'rest',
-  itemIndex: 0,
-  setIndex: 0,
-  currentSetNo: 1,
-  totalSetNo: 1,
-  targetSec: 0,
-  remainingSec: 0,
-  deadlineAt: 0,
-  vibration: false,
-  continuous: false,
-};
 
 function makeStyles(theme: Theme) {
   const { colors } = theme;
@@ -124,23 +109,8 @@ const ENTER = {
     : enterEasing,
 };
 
-/**
- * Whether the dialog is kept drawn while closed: in the browser, once the screen is first idle, so a
- * set ticked only shows it rather than mounting it in the tap's frame. A phone's modal is a window
- * of its own, drawn when opened.
- */
-function useKeptWhileClosed(): boolean {
-  const [kept, setKept] = useState(false);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return undefined;
-    const idle = requestIdleCallback(() => setKept(true), { timeout: KEEP_WITHIN_MS });
-    return () => cancelIdleCallback(idle);
-  }, []);
-  return kept;
-}
-
 /** A running set countdown, full size; it fades out with the last figures it was given. */
-export const WorkoutCountdownModal = memo(function WorkoutCountdownModal({
+export function WorkoutCountdownModal({
   visible,
   state,
   planText,
@@ -158,7 +128,6 @@ export const WorkoutCountdownModal = memo(function WorkoutCountdownModal({
   if (visible && !mounted) setMounted(true);
   const [shown, setShown] = useState<CountdownState | null>(state ?? null);
   if (state && state !== shown) setShown(state);
-  const kept = useKeptWhileClosed();
 
   const opacity = useSharedValue(0);
   const scale = useSharedValue(HIDDEN_SCALE);
@@ -181,12 +150,10 @@ export const WorkoutCountdownModal = memo(function WorkoutCountdownModal({
   const backdropStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
 
-  const open = mounted && !!shown;
-  if (!open && !kept) return null;
-  const figures = shown ?? NO_COUNTDOWN;
-  const accent = getCountdownAccent(theme, figures.kind);
-  const remaining = figures.remainingSec;
-  const target = figures.targetSec;
+  if (!mounted || !shown) return null;
+  const accent = getCountdownAccent(theme, shown.kind);
+  const remaining = shown.remainingSec;
+  const target = shown.targetSec;
   const progress = target > 0 ? remaining / target : 0;
   const requestMinimize = () => {
     if (visible) onMinimize();
@@ -196,28 +163,23 @@ export const WorkoutCountdownModal = memo(function WorkoutCountdownModal({
     <Modal
       label="休息计时"
       inScreen
-      kept={kept}
-      visible={open}
+      visible
       transparent
       statusBarTranslucent
       animationType="none"
       onRequestClose={requestMinimize}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scrim }, backdropStyle]}>
-        <Backdrop testID={open ? 'countdown-backdrop' : undefined} onPress={requestMinimize} />
+        <Backdrop testID="countdown-backdrop" onPress={requestMinimize} />
       </Animated.View>
       <View style={styles.layer} pointerEvents="box-none">
-        <Animated.View testID={open ? 'countdown-modal' : undefined} style={[styles.card, cardStyle]}>
+        <Animated.View testID="countdown-modal" style={[styles.card, cardStyle]}>
           <View style={styles.header}>
             <View style={[styles.chip, { backgroundColor: accent.soft }]}>
-              <Ionicons
-                name={figures.kind === 'rest' ? 'cafe-outline' : 'timer-outline'}
-                size={14}
-                color={accent.main}
-              />
+              <Ionicons name={shown.kind === 'rest' ? 'cafe-outline' : 'timer-outline'} size={14} color={accent.main} />
               <Text style={[styles.chipText, { color: accent.main }]}>{accent.label}</Text>
             </View>
-            <Text style={styles.setNo}>{`第 ${figures.currentSetNo} / ${figures.totalSetNo} 组`}</Text>
+            <Text style={styles.setNo}>{`第 ${shown.currentSetNo} / ${shown.totalSetNo} 组`}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="最小化"
@@ -248,7 +210,7 @@ export const WorkoutCountdownModal = memo(function WorkoutCountdownModal({
             </View>
             <View style={styles.divider} />
             <View style={styles.figure}>
-              <FixedText style={styles.figureValue}>{formatDuration(countdownElapsed(figures))}</FixedText>
+              <FixedText style={styles.figureValue}>{formatDuration(countdownElapsed(shown))}</FixedText>
               <Text style={styles.figureLabel}>已用</Text>
             </View>
           </View>
@@ -290,9 +252,9 @@ export const WorkoutCountdownModal = memo(function WorkoutCountdownModal({
             </View>
             <AnimatedToggle
               accessibilityLabel="手机震动"
-              active={figures.vibration}
+              active={shown.vibration}
               activeColor={accent.main}
-              onToggle={() => onToggleVibration(!figures.vibration)}
+              onToggle={() => onToggleVibration(!shown.vibration)}
             />
           </View>
           {showContinuous ? (
@@ -304,9 +266,9 @@ export const WorkoutCountdownModal = memo(function WorkoutCountdownModal({
               </View>
               <AnimatedToggle
                 accessibilityLabel="连续进行"
-                active={figures.continuous}
+                active={shown.continuous}
                 activeColor={accent.main}
-                onToggle={() => onToggleContinuous?.(!figures.continuous)}
+                onToggle={() => onToggleContinuous?.(!shown.continuous)}
               />
             </View>
           ) : null}
@@ -314,4 +276,4 @@ export const WorkoutCountdownModal = memo(function WorkoutCountdownModal({
       </View>
     </Modal>
   );
-});
+}
