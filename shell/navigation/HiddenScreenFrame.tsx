@@ -12,6 +12,7 @@ import { useIsFocused, useNavigationContainerRef, useRoute } from 'expo-router';
 
 import { ScreenHiddenContext } from '@/ui/dialogs/screenHidden';
 import { Freeze } from '@/ui/Freeze';
+import { afterPaintWhenIdle } from '@/ui/web/afterPaint';
 
 import { routeOptions } from './RootStack';
 import { isRouteHidden, type NavState } from './screenShown';
@@ -82,7 +83,7 @@ function useFrozenUntilShown(hidden: boolean, frame: React.RefObject<View | null
     if (hidden || !frozen) return undefined;
     const node = asElement(frame.current);
     const thaw = () => setFrozen(false);
-    const cancel = afterPaint(thaw);
+    const cancel = afterPaintWhenIdle(thaw, SETTLE_WITHIN_MS);
     // An input to a screen still frozen would find its handlers missing.
     const inputs = ['pointerdown', 'keydown', 'focusin'] as const;
     inputs.forEach((type) => node?.addEventListener?.(type, thaw, true));
@@ -92,23 +93,6 @@ function useFrozenUntilShown(hidden: boolean, frame: React.RefObject<View | null
     };
   }, [hidden, frozen, frame]);
   return frozen;
-}
-
-/** A frame's callbacks run before its paint: the task after them runs once it is painted. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let idle: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: SETTLE_WITHIN_MS });
-      else run();
-    }, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
 }
 
 const SETTLE_WITHIN_MS = 250;

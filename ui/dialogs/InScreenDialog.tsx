@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterPaintWhenIdle } from '@/ui/web/afterPaint';
+
 const FOCUSABLE =
   'a[href],button:not([disabled]),input:not([disabled]),textarea:not([disabled]),select,[tabindex]:not([tabindex="-1"])';
 
@@ -33,8 +35,6 @@ export function InScreenDialog({
     if (!(node instanceof HTMLElement)) return undefined;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const madeInert: HTMLElement[] = [];
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let idle: number | undefined;
     const enclose = () => {
       for (const sibling of Array.from(node.parentElement?.children ?? [])) {
         if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
@@ -43,16 +43,9 @@ export function InScreenDialog({
       }
       if (!node.contains(document.activeElement)) (node.querySelector<HTMLElement>(FOCUSABLE) ?? node).focus();
     };
-    // A frame's callbacks run before its paint: the task after them runs once it is painted. The
-    // screen made inert restyles and repaints it, so that waits for a pause between the frames of
-    // the dialog's entrance, or a quarter of a second at most.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (typeof requestIdleCallback === 'function')
-          idle = requestIdleCallback(enclose, { timeout: ENCLOSE_WITHIN_MS });
-        else enclose();
-      }, 0);
-    });
+    // The screen made inert restyles and repaints it, so that waits until the dialog's first frame is
+    // painted and for a pause between the frames of its entrance, or a quarter of a second at most.
+    const cancelEnclose = afterPaintWhenIdle(enclose, ENCLOSE_WITHIN_MS);
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close.current?.();
       if (event.key !== 'Tab') return;
@@ -65,9 +58,7 @@ export function InScreenDialog({
     };
     node.addEventListener('keydown', onKey);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      cancelEnclose();
       node.removeEventListener('keydown', onKey);
       madeInert.forEach((element) => {
         element.inert = false;

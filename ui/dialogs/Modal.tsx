@@ -3,18 +3,12 @@ import React from 'react';
 import { Modal as PlatformModal, Platform, type ModalProps } from 'react-native';
 
 import { useLiftClickGuard } from '@/ui/gestures/touchClickGuard';
-import { lazyComponent } from '@/ui/lazyComponent';
+import { LazyToastHost } from '@/ui/toast/LazyToastHost';
 
 import { useBrowserBackCloses } from './browserBack';
 import { InertBelow } from './InertBelow';
 import { InScreenDialog } from './InScreenDialog';
 import { useScreenHidden } from './screenHidden';
-
-// The toast library loads with the first modal drawn, not with every module that may open one.
-const ToastHost = lazyComponent(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => (require('@/ui/toast/ToastHost') as typeof import('@/ui/toast/ToastHost')).ToastHost,
-);
 
 /**
  * The platform modal with a toast host of its own: a modal is drawn above the app's host
@@ -53,7 +47,7 @@ export function Modal({
     // The browser's dialog element takes the name; on the phone the window is read by its title.
     <PlatformModal {...props} {...(Platform.OS === 'web' ? { 'aria-label': label } : {})}>
       {children}
-      <ToastHost />
+      <LazyToastHost />
       {passive ? null : <InertBelow />}
     </PlatformModal>
   );
