@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 
 import { isRecord } from '@/core/data/guards';
+import { storedNow } from '@/core/storage/storedNow';
 
 import {
   MAX_BAR_DIMENSIONS,
@@ -112,9 +113,13 @@ const without = <T>(map: Record<string, T>, key: string): Record<string, T> => {
   return next;
 };
 
-// A failed write keeps the state in memory; the next change writes the whole record again.
+// A failed write keeps the state in memory; the next change writes the whole record again. Read at
+// once where the platform can, the chart draws its saved settings in its first frame.
 const quietStorage: StateStorage = {
-  getItem: (name) => AsyncStorage.getItem(name),
+  getItem: (name) => {
+    const now = storedNow(name);
+    return now === undefined ? AsyncStorage.getItem(name) : now;
+  },
   setItem: (name, value) => AsyncStorage.setItem(name, value).catch(() => undefined),
   removeItem: (name) => AsyncStorage.removeItem(name).catch(() => undefined),
 };

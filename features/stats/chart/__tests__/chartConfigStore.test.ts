@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storedNow } from '@/core/storage/storedNow';
+
 import { CHART_CONFIG_STORAGE_KEY, useChartConfigStore } from '../chartConfigStore';
 import { createChartConfigStore } from '../chartConfigFactory';
 import { TRAINING_DIMENSIONS } from '../dimensions';
+
+jest.mock('@/core/storage/storedNow', () => ({ storedNow: jest.fn(() => undefined) }));
 
 const store = () => useChartConfigStore.getState();
 const DEFAULT_MODES = {
@@ -218,5 +222,18 @@ describe('store factory', () => {
     const record = JSON.parse((await AsyncStorage.getItem('test.trainee')) ?? 'null');
     expect(record.version).toBe(1);
     expect(Object.keys(record.state).sort()).toEqual(['chartVisible', 'legendHiddenModes', 'legendVisible', 'modes']);
+  });
+
+  it.each([
+    ['a saved record', { modes: { duration: 'bar' }, chartVisible: false }, 'bar', false],
+    ['a damaged record', 'not json', 'hidden', true],
+  ])('holds %s from its creation where the storage reads at once', (_name, state, duration, chartVisible) => {
+    const text = typeof state === 'string' ? state : JSON.stringify({ state, version: 1 });
+    jest.mocked(storedNow).mockImplementation((key) => (key === 'test.now' ? text : null));
+    const useNow = createChartConfigStore({ dimensions: TRAINING_DIMENSIONS, storageKey: 'test.now', version: 1 });
+    // No promise to wait for: the first drawing already has it.
+    expect(useNow.getState().modes.duration).toBe(duration);
+    expect(useNow.getState().chartVisible).toBe(chartVisible);
+    jest.mocked(storedNow).mockImplementation(() => undefined);
   });
 });
