@@ -77,7 +77,11 @@ export function useExpandedPlan(year: number, month: number, options: UseExpande
     isLoading: signedIn && query.isLoading,
     isError: signedIn && query.isError,
     error: signedIn ? query.error : null,
-    isFetching: signedIn && query.isFetching,
+    // Read when asked: the query draws its readers again on a fetch's start and end only for those
+    // that read it, so a refetch that brings the same answer draws nothing.
+    get isFetching() {
+      return signedIn && query.isFetching;
+    },
     refetch,
   };
 }

@@ -269,6 +269,51 @@ describe('useExpandedPlan', () => {
     placing.mockRestore();
   });
 
+  it('draws a reader again on a refetch with the same answer only when it reads whether it fetches', async () => {
+    const { wrapper } = setup();
+    const draws = { map: 0, fetching: 0 };
+    const { result } = renderHook(
+      () => {
+        draws.map += 1;
+        const map = useExpandedPlan(2024, 4);
+        return { map, dayMap: map.dayMap };
+      },
+      { wrapper },
+    );
+    const watcher = renderHook(
+      () => {
+        draws.fetching += 1;
+        const month = useExpandedPlan(2024, 4);
+        return month.isFetching;
+      },
+      { wrapper },
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    const shown = result.current.dayMap;
+    const before = { ...draws };
+
+    let answer!: (value: Awaited<ReturnType<typeof get>>) => void;
+    get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    let refetched!: Promise<void>;
+    act(() => {
+      refetched = result.current.map.refetch();
+    });
+    expect(watcher.result.current).toBe(true);
+    await act(async () => {
+      answer(ok({ schedules: [weekly] }));
+      await refetched;
+    });
+
+    expect(watcher.result.current).toBe(false);
+    expect(draws.map).toBe(before.map);
+    expect(draws.fetching).toBeGreaterThan(before.fetching);
+    expect(result.current.dayMap).toBe(shown);
+    // Asked later, it is still current.
+    expect(result.current.map.isFetching).toBe(false);
+  });
+
   it('loads the month again under a new key when the zone changes', async () => {
     const { client, wrapper } = setup();
     renderHook(() => useExpandedPlan(2024, 4), { wrapper });

@@ -32,7 +32,8 @@ export type ScheduleNotificationStatus = {
 export type ScheduleNotificationArgs = {
   date: string;
   plans: readonly PlanItem[] | undefined;
-  isFetching: boolean;
+  /** Asked only while a landing waits for the list, so a refetch draws nothing otherwise. */
+  isFetching: () => boolean;
   isError: boolean;
   refetch: () => unknown;
   setDate?: (day: string) => void;
@@ -153,7 +154,7 @@ export function useScheduleNotification({
     cancelled !== landingKey &&
     ready === landingKey &&
     date === location.date &&
-    !isFetching &&
+    !isFetching() &&
     (!isError || (offline && !!resolved));
   const locatedPlan = listReady
     ? ((plans ?? []).find((plan) => isScheduleNotificationPlan(plan, matchTarget, date)) ?? null)
@@ -200,7 +201,9 @@ export function useScheduleNotification({
     statusKey: status ? `${landingKey}:status` : null,
     dismiss,
     retry,
-    isRetrying: planQuery.isFetching || copyQuery.isFetching || isFetching,
+    get isRetrying() {
+      return planQuery.isFetching || copyQuery.isFetching || isFetching();
+    },
     error: requestError ?? (isError ? new Error('日程列表更新失败') : null),
   };
 }

@@ -44,10 +44,12 @@ export function ScheduleNotice({
   day,
   landing,
   signedIn,
+  offline,
 }: {
   day: Day;
   landing: ScheduleNotificationResult;
   signedIn: boolean;
+  offline: boolean;
 }) {
   if (day.hasData) {
     const status = landing.status;
@@ -63,8 +65,14 @@ export function ScheduleNotice({
       );
     }
     if (status) return <ScheduleLocationNotice {...status} onDismiss={landing.dismiss} />;
+    // The notice shows only on an error or offline; a refetch with no notice to show draws nothing.
+    const noticed = day.isError || offline;
     return (
-      <QueryNotice error={day.isError ? day.error : undefined} isRetrying={day.isFetching} onRetry={day.refetch} />
+      <QueryNotice
+        error={day.isError ? day.error : undefined}
+        isRetrying={noticed && day.isFetching}
+        onRetry={day.refetch}
+      />
     );
   }
   if (!signedIn && landing.status) return <ScheduleLocationNotice {...landing.status} onDismiss={landing.dismiss} />;

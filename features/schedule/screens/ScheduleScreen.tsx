@@ -81,7 +81,7 @@ export function ScheduleScreen({ standalone = false }: { standalone?: boolean })
         )}
         {calendar}
         <View key="list" style={styles.list} onLayout={(event) => setLayoutField('listY', event.nativeEvent.layout.y)}>
-          <ScheduleNotice day={day} landing={landing} signedIn={signedIn} />
+          <ScheduleNotice day={day} landing={landing} signedIn={signedIn} offline={offline} />
           <SchedulePlanList
             plans={plans}
             day={day}

@@ -29,7 +29,7 @@ export function useScheduleLanding({ listDate, plans, day, setDate, margin, redu
   const landing = useScheduleNotification({
     date: listDate,
     plans,
-    isFetching: day.isFetching,
+    isFetching: () => day.isFetching,
     isError: day.isError,
     refetch: day.refetch,
     setDate,

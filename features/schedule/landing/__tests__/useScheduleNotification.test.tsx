@@ -33,7 +33,14 @@ function land(
   const setDate = jest.fn();
   const view = renderHook(
     (props: Partial<ScheduleNotificationArgs> & { date: string }) =>
-      useScheduleNotification({ plans: [], isFetching: false, isError: false, refetch: jest.fn(), setDate, ...props }),
+      useScheduleNotification({
+        plans: [],
+        isFetching: () => false,
+        isError: false,
+        refetch: jest.fn(),
+        setDate,
+        ...props,
+      }),
     {
       initialProps: args,
       wrapper: ({ children }) => <AppTestProviders queryClient={client}>{children}</AppTestProviders>,
