@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import { useIsFocused } from 'expo-router';
 
+import { useHomeDateSync } from '@/core/clock/nowStore';
 import type { PlanItem } from '@/features/plans';
 import { LocatedPlan } from '@/features/schedule/landing/LocatedPlan';
 import { ScheduleLocationNotice } from '@/features/schedule/landing/ScheduleLocationNotice';
@@ -36,6 +37,15 @@ export function CalendarHeightOnFocus({
     if (focused && !wasFocused.current) heightProgress.set(isMonthView ? 1 : 0);
     wasFocused.current = focused;
   }, [focused, isMonthView, heightProgress]);
+  return null;
+}
+
+/**
+ * The home's jump to today after the day changed in the background. Its focus wiring draws its
+ * owner again once the navigation has loaded, so it is drawn apart, where that draws nothing.
+ */
+export function HomeDateSyncOnFocus({ enabled }: { enabled: boolean }) {
+  useHomeDateSync(enabled);
   return null;
 }
 

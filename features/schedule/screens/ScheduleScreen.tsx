@@ -12,7 +12,7 @@ import { useTheme } from '@/ui/theme';
 import { ReaderHeading } from '@/ui/a11y/ReaderHeading';
 
 import { PlanActionModals } from '../card/PlanActionModals';
-import { CalendarHeightOnFocus, ScheduleNotice, SchedulePlanList } from './ScheduleParts';
+import { CalendarHeightOnFocus, HomeDateSyncOnFocus, ScheduleNotice, SchedulePlanList } from './ScheduleParts';
 import { useScheduleActions, useScheduleCards } from './useScheduleActions';
 import { useScheduleDays } from './useScheduleDays';
 import { useScheduleLanding } from './useScheduleLanding';
@@ -96,6 +96,7 @@ export function ScheduleScreen({ standalone = false }: { standalone?: boolean })
         </View>
       </ScrollView>
       <PlanActionModals m={cards.modalStates} />
+      <HomeDateSyncOnFocus enabled={!standalone} />
     </View>
   );
 }

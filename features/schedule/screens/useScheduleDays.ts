@@ -2,7 +2,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 import { format } from 'date-fns/format';
 
-import { useHomeDateSync, useNowStore } from '@/core/clock/nowStore';
+import { useNowStore } from '@/core/clock/nowStore';
 import { type PlanItem, useCalendarMarkers, useExpandedPlan } from '@/features/plans';
 import { useChartConfigStore } from '@/features/stats';
 
@@ -18,7 +18,6 @@ export function useScheduleDays(standalone: boolean) {
   const now = useNowStore((s) => s.now);
   const sharedDate = useNowStore((s) => s.selectedDate);
   const setNow = useNowStore((s) => s.setNow);
-  useHomeDateSync(!standalone);
 
   const [ownDate, setOwnDate] = useState(sharedDate);
   const date = standalone ? ownDate : sharedDate;

@@ -75,6 +75,27 @@ describe('ScheduleScreen day list', () => {
     expect(screen.queryByText(text) ?? screen.queryByLabelText(text)).toBeTruthy();
   });
 
+  it('is not drawn again when the focus wiring of its jump to today has loaded', async () => {
+    const { useFocusEffect } = jest.requireMock<{ useFocusEffect: jest.Mock }>('expo-router');
+    jest.mocked(useExpandedPlan).mockReturnValue(withPlans([]));
+    const drawsWith = async (focusWiring: () => void) => {
+      useFocusEffect.mockImplementation(focusWiring);
+      jest.mocked(useExpandedPlan).mockClear();
+      const { unmount } = renderWithProviders(<ScheduleScreen />);
+      await act(async () => {});
+      unmount();
+      return jest.mocked(useExpandedPlan).mock.calls.length;
+    };
+    const still = await drawsWith(() => undefined);
+    // As the router's own: a state of its holder set once the navigation has loaded.
+    const loading = await drawsWith(() => {
+      const [, setLoaded] = React.useState(false);
+      React.useEffect(() => setLoaded(true), []);
+    });
+    useFocusEffect.mockImplementation(() => undefined);
+    expect(loading).toBe(still);
+  });
+
   it('shows the offline error, not the empty day, when signed in without a cached month', async () => {
     useNetworkStore.setState({ isConnected: false });
     jest.mocked(useExpandedPlan).mockReturnValue(result({}));
