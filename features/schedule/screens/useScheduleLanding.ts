@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import type { PlanItem } from '@/features/plans';
@@ -11,6 +11,8 @@ import { useScheduleNotification } from '@/features/schedule/landing/useSchedule
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
 
 import type { ScheduleDays } from './useScheduleDays';
+
+const UNMEASURED: LocationLayout = { viewport: 0, listY: -1, calendarHeight: 0 };
 
 type LandingArgs = {
   listDate: string;
@@ -37,9 +39,20 @@ export function useScheduleLanding({ listDate, plans, day, setDate, margin, redu
 
   const scrollRef = useRef<ScrollView>(null);
   const scrollOffset = useRef(0);
-  const [layout, setLayout] = useState<LocationLayout>({ viewport: 0, listY: -1, calendarHeight: 0 });
+  // The parts' positions matter only to a landing's scroll: kept aside, they draw the home again
+  // only while a landing waits on them, not at every first layout.
+  const measured = useRef<LocationLayout>(UNMEASURED);
+  const landingKey = landing.focusRequest?.key ?? null;
+  const landingOn = useRef(landingKey !== null);
+  const [layout, setLayout] = useState<LocationLayout>(UNMEASURED);
+  useEffect(() => {
+    landingOn.current = landingKey !== null;
+    if (landingKey !== null) setLayout(measured.current);
+  }, [landingKey]);
   const setLayoutField = useCallback((field: keyof LocationLayout, value: number) => {
-    setLayout((current) => (current[field] === value ? current : { ...current, [field]: value }));
+    if (measured.current[field] === value) return;
+    measured.current = { ...measured.current, [field]: value };
+    if (landingOn.current) setLayout(measured.current);
   }, []);
   const [locatedRow, setLocatedRow] = useState<LocatedRow | null>(null);
   const onLocate = useCallback((key: string, y: number, height: number) => {
