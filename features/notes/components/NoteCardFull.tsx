@@ -18,6 +18,7 @@ import { NoteSelectMarks } from './NoteSelectMarks';
 import { NoteStatusBadge } from './NoteStatusBadge';
 import { NoteTopicChip, openTopicDetail, topicChipLabel } from './NoteTopicChip';
 import { authorNameOf, firstImage, likeCountText, noteDisplayTitle } from './noteCardModel';
+import { NoteCardWritesProvider, useNoteCardWrites } from './noteCardWrites';
 import { useGifMeasureTarget, useNoteCardActions } from './useNoteCardActions';
 import { pressableDisabled } from '@/ui/a11y/pressableDisabled';
 import { INSIDE_ROW } from '@/ui/readerActions';
@@ -42,7 +43,10 @@ const DETAIL_BUTTON_SIZE = 28;
 /** The detail button keeps its drawn size; its touch area reaches 48. */
 const DETAIL_HIT_SLOP = 10;
 
+type NoteCardWithWrites = NoteCardFullProps & { writes: NonNullable<ReturnType<typeof useNoteCardWrites>> };
+
 function NoteCardFullImpl({
+  writes,
   item,
   mode,
   ownerView = false,
@@ -53,7 +57,7 @@ function NoteCardFullImpl({
   showUnselectedIndicator = false,
   onViewDetail,
   onPress,
-}: NoteCardFullProps) {
+}: NoteCardWithWrites) {
   const { colors } = useTheme();
   const select = mode === 'select';
   const owner = ownerView && !select;
@@ -73,7 +77,7 @@ function NoteCardFullImpl({
     onLike,
     onDislike,
     onReport,
-  } = useNoteCardActions({ item, noteId, select, onPress });
+  } = useNoteCardActions({ item, noteId, select, onPress, writes });
   useRegisterAnimatedCard(cover ? noteId : null);
   useGifMeasureTarget(rootRef, noteId, cover);
 
@@ -179,8 +183,19 @@ function NoteCardFullImpl({
   );
 }
 
+/** The card with its list's writes, or with writes of its own where it stands alone. */
+function NoteCardFullOfList(props: NoteCardFullProps) {
+  const writes = useNoteCardWrites();
+  if (writes) return <NoteCardFullImpl {...props} writes={writes} />;
+  return (
+    <NoteCardWritesProvider>
+      <NoteCardFullOfList {...props} />
+    </NoteCardWritesProvider>
+  );
+}
+
 /** A note in a masonry list, or a picker's selectable card. */
-export const NoteCardFull = memo(NoteCardFullImpl);
+export const NoteCardFull = memo(NoteCardFullOfList);
 NoteCardFull.displayName = 'NoteCardFull';
 
 const styles = StyleSheet.create({

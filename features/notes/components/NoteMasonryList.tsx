@@ -14,6 +14,7 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { useTheme } from '@/ui/theme';
 
 import { useNoteAutoplayReporter } from '../coverLimiter';
+import { NoteCardWritesProvider } from './noteCardWrites';
 import type { NoteRecord } from '../types';
 import { ListCell } from '@/ui/lists/listCell';
 import { RefreshControl } from '@/ui/lists/RefreshControl';
@@ -98,29 +99,31 @@ export function NoteMasonryList({
     [refresh, refreshing, colors.primary, progressViewOffset],
   );
   return (
-    <SlotsContext.Provider value={slots}>
-      <FlashList<NoteRecord>
-        ref={ref}
-        masonry
-        numColumns={2}
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        CellRendererComponent={ListCell}
-        extraData={extraData}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        ListHeaderComponent={header ? HeaderSlot : null}
-        ListEmptyComponent={empty ? EmptySlot : null}
-        ListFooterComponent={footer ? FooterSlot : null}
-        onEndReached={endReached}
-        onEndReachedThreshold={0.5}
-        maintainVisibleContentPosition={KEEP_POSITION_OFF}
-        onViewableItemsChanged={reporter.onViewableItemsChanged}
-        viewabilityConfig={reporter.viewabilityConfig}
-        contentContainerStyle={contentContainerStyle}
-        showsVerticalScrollIndicator={false}
-        refreshControl={refreshControl}
-      />
-    </SlotsContext.Provider>
+    <NoteCardWritesProvider>
+      <SlotsContext.Provider value={slots}>
+        <FlashList<NoteRecord>
+          ref={ref}
+          masonry
+          numColumns={2}
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          CellRendererComponent={ListCell}
+          extraData={extraData}
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+          ListHeaderComponent={header ? HeaderSlot : null}
+          ListEmptyComponent={empty ? EmptySlot : null}
+          ListFooterComponent={footer ? FooterSlot : null}
+          onEndReached={endReached}
+          onEndReachedThreshold={0.5}
+          maintainVisibleContentPosition={KEEP_POSITION_OFF}
+          onViewableItemsChanged={reporter.onViewableItemsChanged}
+          viewabilityConfig={reporter.viewabilityConfig}
+          contentContainerStyle={contentContainerStyle}
+          showsVerticalScrollIndicator={false}
+          refreshControl={refreshControl}
+        />
+      </SlotsContext.Provider>
+    </NoteCardWritesProvider>
   );
 }

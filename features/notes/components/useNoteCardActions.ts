@@ -9,10 +9,10 @@ import { useOpenNoteDetail } from '@/features/notes/useOpenNoteDetail';
 import { motion } from '@/ui/theme';
 
 import { GifMeasureContext } from '../coverLimiter';
-import { useDislikeNote } from '../dislikeQueries';
-import { InteractionAction, useReportInteraction } from '../interactionQueries';
+import { InteractionAction } from '../interactionQueries';
 import type { NoteRecord } from '../types';
 import { buildReportParams } from './noteCardModel';
+import type { useNoteCardWrites } from './noteCardWrites';
 
 export const DISLIKE_SEND_DELAY_MS = 420;
 export const REPORT_OPEN_DELAY_MS = 180;
@@ -41,14 +41,19 @@ export function useGifMeasureTarget(rootRef: RefObject<View | null>, noteId: str
   }, [measureContext, cover, noteId, rootRef]);
 }
 
-type NoteCardActionOptions = { item: NoteRecord; noteId: string; select: boolean; onPress?: () => void };
+type NoteCardActionOptions = {
+  item: NoteRecord;
+  noteId: string;
+  select: boolean;
+  onPress?: () => void;
+  /** The list's like and dislike writes. */
+  writes: NonNullable<ReturnType<typeof useNoteCardWrites>>;
+};
 
 /** A masonry card's presses: open, like, and the long-press overlay with its dislike and report. */
-export function useNoteCardActions({ item, noteId, select, onPress }: NoteCardActionOptions) {
+export function useNoteCardActions({ item, noteId, select, onPress, writes }: NoteCardActionOptions) {
   const router = useRouter();
   const openNote = useOpenNoteDetail();
-  const interaction = useReportInteraction();
-  const dislike = useDislikeNote();
 
   const [shownId, setShownId] = useState(noteId);
   const [overlayShown, setOverlayShown] = useState(false);
@@ -92,7 +97,7 @@ export function useNoteCardActions({ item, noteId, select, onPress }: NoteCardAc
 
   const onLike = () => {
     pulse(scale, 0.6);
-    interaction.mutate({ notesId: noteId, action: item.isLiked ? InteractionAction.UNLIKE : InteractionAction.LIKE });
+    writes.interact({ notesId: noteId, action: item.isLiked ? InteractionAction.UNLIKE : InteractionAction.LIKE });
   };
 
   const onDislike = async () => {
@@ -102,7 +107,7 @@ export function useNoteCardActions({ item, noteId, select, onPress }: NoteCardAc
     setDisliked(true);
     pulse(scale, 0.7);
     const note = item;
-    const send = dislike.mutate;
+    const send = writes.dislike;
     // The note leaves the lists with the dislike's cache patch; the overlay goes with it.
     setTimeout(() => {
       send({ notesId: note.id });

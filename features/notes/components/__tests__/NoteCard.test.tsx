@@ -14,6 +14,7 @@ import { NoteQueryKeys } from '../../noteQueries';
 import type { NoteRecord } from '../../types';
 import { note, ok, paged, signIn } from '../../__tests__/noteFixtures';
 import { NoteCard } from '../NoteCard';
+import { NoteCardWritesProvider } from '../noteCardWrites';
 import { startAnimating, stopAnimating } from '@/testing/mocks/expoImage';
 
 jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
@@ -36,25 +37,42 @@ const FEED_KEY = NoteQueryKeys.infinite({
 
 type CachedFeed = { pages: { records: NoteRecord[] }[] };
 
-/** Draws the first note of the cached feed, as a list would, so cache patches reach the card. */
-function CachedCard() {
+function useCachedNotes() {
   const queryClient = useQueryClient();
   const { data } = useQuery({
     queryKey: FEED_KEY,
     queryFn: () => queryClient.getQueryData<CachedFeed>(FEED_KEY) ?? null,
     enabled: false,
   });
-  const item = data?.pages[0].records[0];
+  return data?.pages[0].records ?? [];
+}
+
+/** Draws the first note of the cached feed, as a list would, so cache patches reach the card. */
+function CachedCard() {
+  const item = useCachedNotes()[0];
   return item ? <NoteCard item={item} /> : null;
+}
+
+/** Draws every note of the cached feed with the writes of one list. */
+function CachedList() {
+  const items = useCachedNotes();
+  return (
+    <NoteCardWritesProvider>
+      {items.map((item) => (
+        <NoteCard key={item.id} item={item} />
+      ))}
+    </NoteCardWritesProvider>
+  );
 }
 
 let cachedClient: QueryClient | null = null;
 
-function renderCached(item: NoteRecord) {
+function renderCached(item: NoteRecord | NoteRecord[]) {
   const queryClient = createTestQueryClient();
   cachedClient = queryClient;
-  queryClient.setQueryData(FEED_KEY, paged({ records: [item], total: 1 }));
-  return renderWithProviders(<CachedCard />, { queryClient });
+  const records = Array.isArray(item) ? item : [item];
+  queryClient.setQueryData(FEED_KEY, paged({ records, total: records.length }));
+  return renderWithProviders(Array.isArray(item) ? <CachedList /> : <CachedCard />, { queryClient });
 }
 
 const flatStyle = (element: { props: { style?: unknown } }): ViewStyle =>
@@ -156,6 +174,25 @@ describe('the full card', () => {
     await waitFor(() => expect(post).toHaveBeenCalledWith('/api/app/v1/interaction', { notes_id: '5', action: 5 }));
     await waitFor(() => expect(screen.getByLabelText('取消点赞，5')).toBeTruthy());
     expect(screen.getByText('5')).toBeTruthy();
+  });
+
+  it('in a list, each card’s like is a write of its own: a failed one undoes only its card', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    post
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+      .mockResolvedValueOnce(ok({ success: true, isLiked: true, likeCount: 11 }));
+    renderCached([note('5', { stats: { likeCount: 5 }, isLiked: false }), note('6', { stats: { likeCount: 10 } })]);
+    fireEvent.press(screen.getByLabelText('点赞，5'));
+    expect(await screen.findByLabelText('取消点赞，6')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('点赞，10'));
+    expect(await screen.findByLabelText('取消点赞，11')).toBeTruthy();
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    expect(post).toHaveBeenNthCalledWith(1, '/api/app/v1/interaction', { notes_id: '5', action: 4 });
+    expect(post).toHaveBeenNthCalledWith(2, '/api/app/v1/interaction', { notes_id: '6', action: 4 });
+
+    await act(async () => fail(new Error('offline')));
+    expect(await screen.findByLabelText('点赞，5')).toBeTruthy();
+    expect(screen.getByLabelText('取消点赞，11')).toBeTruthy();
   });
 
   it('topic chip opens the followed topic', () => {
