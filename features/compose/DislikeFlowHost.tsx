@@ -10,10 +10,29 @@ import { DislikeFeedbackBar } from './dislike/DislikeFeedbackBar';
 import { CONTENT_PREFERENCE_PATH, feedbackBarBottom } from './dislike/dislikeModel';
 import { DislikeReasonSheet } from './dislike/DislikeReasonSheet';
 
-/** The app-wide dislike flow: the feedback bar after a dislike and the reason sheet it opens. */
+/**
+ * The app-wide dislike flow: the feedback bar after a dislike and the reason sheet it opens. Only
+ * where the bar sits and whether the preferences page covers the sheet follow the route, so a
+ * navigation draws the flow again only when one of those changes.
+ */
 export function DislikeFlowHost() {
   const path = usePathname();
   const insets = useSafeAreaInsets();
+  return (
+    <DislikeFlow
+      barBottom={feedbackBarBottom(path, insets.bottom)}
+      onPreferencePage={path === CONTENT_PREFERENCE_PATH}
+    />
+  );
+}
+
+const DislikeFlow = React.memo(function DislikeFlow({
+  barBottom,
+  onPreferencePage,
+}: {
+  barBottom: number;
+  onPreferencePage: boolean;
+}) {
   const note = useDislikeFlowStore((s) => s.note);
   const barVisible = useDislikeFlowStore((s) => s.barVisible);
   const sheetVisible = useDislikeFlowStore((s) => s.sheetVisible);
@@ -36,12 +55,12 @@ export function DislikeFlowHost() {
 
   return (
     <>
-      <View pointerEvents="box-none" style={[styles.barLayer, { bottom: feedbackBarBottom(path, insets.bottom) }]}>
+      <View pointerEvents="box-none" style={[styles.barLayer, { bottom: barBottom }]}>
         <DislikeFeedbackBar visible={barVisible} onSelectReason={openSheet} onDismiss={hideBar} />
       </View>
       <DislikeReasonSheet
         visible={sheetVisible}
-        suspended={sheetVisible && path === CONTENT_PREFERENCE_PATH}
+        suspended={sheetVisible && onPreferencePage}
         note={note}
         submitting={dislike.isPending}
         onClose={closeSheet}
@@ -49,7 +68,7 @@ export function DislikeFlowHost() {
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   barLayer: { position: 'absolute', left: 0, right: 0 },

@@ -5,8 +5,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { PRESSED_OPACITY, useIsDark, useTheme } from '@/ui/theme';
 
-/** The middle tab: a plus square that opens the create sheet instead of navigating. */
-export function CreateTabButton({ onPress }: { onPress: () => void }) {
+/** The middle tab: a plus square that opens the create sheet instead of navigating (not drawn again on a tab change). */
+export const CreateTabButton = React.memo(function CreateTabButton({ onPress }: { onPress: () => void }) {
   const theme = useTheme();
   const isDark = useIsDark();
   const { bottom } = useSafeAreaInsets();
@@ -30,7 +30,7 @@ export function CreateTabButton({ onPress }: { onPress: () => void }) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 4 },

@@ -7,8 +7,11 @@ import { useChangedState } from '@/ui/useChangedState';
 
 import { formatBadgeText, useMessagesBadgeCount } from './messagesBadge';
 
-/** "消息" with the unread badge pinned to its top right corner. */
-export function MessagesTabLabel({
+/**
+ * "消息" with the unread badge pinned to its top right corner. The tab bar draws every label again
+ * on each tab change; this one is drawn again only when its colour, size or badge changes.
+ */
+export const MessagesTabLabel = React.memo(function MessagesTabLabel({
   color,
   fontSize,
   maxFontSizeMultiplier,
@@ -42,7 +45,7 @@ export function MessagesTabLabel({
       ) : null}
     </View>
   );
-}
+});
 
 /** How far the least badge (16 wide, 4 over the label) reaches past the label. */
 const BADGE_OVERHANG = 12;

@@ -58,6 +58,23 @@ export function tabLabelCap(windowWidth: number): number {
   return Math.max(1, (windowWidth / TAB_COUNT - 4) / (2 * LABEL_SIZE));
 }
 
+/** A tab's label, drawn again only when its colour or size changes (not on every tab change). */
+const TabLabel = React.memo(function TabLabel({
+  color,
+  maxFontSizeMultiplier,
+  children,
+}: {
+  color: string;
+  maxFontSizeMultiplier: number;
+  children: string;
+}) {
+  return (
+    <Text numberOfLines={1} maxFontSizeMultiplier={maxFontSizeMultiplier} style={[styles.label, { color }]}>
+      {children}
+    </Text>
+  );
+});
+
 /** The five tabs; the middle one opens the create sheet and never becomes the focused tab. */
 export function TabLayout() {
   const theme = useTheme();
@@ -107,9 +124,9 @@ export function TabLayout() {
           tabBarIconStyle: styles.hidden,
           // Themed text, so every label follows the app's font step like the messages tab's.
           tabBarLabel: ({ color, children }) => (
-            <Text numberOfLines={1} maxFontSizeMultiplier={labelCap} style={[styles.label, { color }]}>
+            <TabLabel color={String(color)} maxFontSizeMultiplier={labelCap}>
               {children}
-            </Text>
+            </TabLabel>
           ),
           tabBarLabelPosition: 'below-icon',
           tabBarStyle: {
