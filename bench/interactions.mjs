@@ -50,7 +50,8 @@ const ROWS = {
   tabComparable: { label: '  the comparable app: 我的 → 首页, to its first card', anchor: true },
   tick: { label: 'tick a set (a workout of 1 exercise), to the rest dialog shown', goal: 6, guard: 12 },
   tickLong: { label: 'tick a set (a workout of 40 exercises), to the rest dialog shown', goal: 6, guard: 14 },
-  key: { label: 'a key pressed in the chat input (keydown, keypress, input), to its next paint', goal: 1, guard: 3 },
+  key: { label: 'a key pressed in the chat input (held 100 ms), its events to their next paint', goal: 1, guard: 3 },
+  keyBare: { label: '  the same key press in a page of one bare text area', anchor: true },
   flingDropped: { label: 'a 5 s feed fling: frames dropped of 300', than: 'comparableDropped', guard: 200 },
   flingGap: { label: 'a 5 s feed fling: worst gap', than: 'comparableGap', guard: 24 },
   workoutDropped: { label: 'a 5 s workout-list fling (40 exercises): dropped', than: 'comparableDropped', guard: 150 },
@@ -163,6 +164,34 @@ async function eventAfter(page, act) {
   await page.waitForTimeout(500);
   return Math.max(await page.evaluate((from) => window.__benchEventsSince(from), since), 8);
 }
+
+// A finger holds a key about a tenth of a second: its release comes as an input of its own, not
+// queued behind the press's work into the frame that shows the letter.
+const KEY_HOLD_MS = 100;
+
+/**
+ * A key pressed in the empty `input` of `page`: the longest of its events to their next paint, or
+ * null when its keydown, keypress, input and keyup were not all seen or the field does not hold the letter.
+ */
+async function keyPress(page, input) {
+  await input.click();
+  await page.evaluate(() => window.__benchKeyEvents());
+  const ms = await eventAfter(page, async () => {
+    await page.keyboard.down('a');
+    await page.waitForTimeout(KEY_HOLD_MS);
+    await page.keyboard.up('a');
+  });
+  const seen = await page.evaluate(() => window.__benchKeyEvents());
+  const typed = (await input.inputValue()) === 'a';
+  await input.fill('');
+  const real = ['keydown', 'keypress', 'input', 'keyup'].every((type) => seen.includes(type));
+  return real && typed ? ms : null;
+}
+
+/** The anchor of a key press: a page of one text area, as wide as the chat's and of its font size. */
+const BARE_FIELD =
+  '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><body style="margin:0;padding:8px 58px">' +
+  '<textarea rows="1" placeholder="输入消息..." style="box-sizing:border-box;width:100%;min-height:40px;font-size:15px;padding:9px 10px;border:0;resize:none"></textarea></body>';
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
@@ -339,17 +368,14 @@ const INTERACTIONS = {
   },
   async key({ page, base }) {
     await reload(page, `${base}/chat/7001?peerUserId=8&peerName=${encodeURIComponent('小雅')}`);
-    const input = page.getByPlaceholder('输入消息...');
-    await input.click();
-    await page.evaluate(() => window.__benchKeyEvents());
-    const ms = await eventAfter(page, () => page.keyboard.press('a'));
-    const seen = await page.evaluate(() => window.__benchKeyEvents());
-    const typed = (await input.inputValue()) === 'a';
-    await input.fill('');
+    const ms = await keyPress(page, page.getByPlaceholder('输入消息...'));
     await reload(page, base);
     await visibleText(page, '每日拉伸').waitFor();
-    const real = ['keydown', 'keypress', 'input'].every((type) => seen.includes(type));
-    return { key: real && typed ? ms : null };
+    return { key: ms };
+  },
+  async keyBare({ bare }) {
+    await bare.goto(`data:text/html;charset=utf-8,${encodeURIComponent(BARE_FIELD)}`);
+    return { keyBare: await keyPress(bare, bare.locator('textarea')) };
   },
   async fling({ page, cdp }) {
     await tab(page, '发现').click();
@@ -377,6 +403,7 @@ const INTERACTIONS = {
 const GROUPS = {
   editor: ['editor', 'editorCard'],
   tab: ['tab', 'tabComparable'],
+  key: ['key', 'keyBare'],
   fling: ['fling', 'flingWorkout', 'flingComparable'],
 };
 const only = (process.env.BENCH_ONLY ?? '')
@@ -432,7 +459,14 @@ try {
 
   const figures = Object.fromEntries(Object.keys(ROWS).map((name) => [name, []]));
   const loads = Object.fromEntries(Object.keys(ROWS).map((name) => [name, loadWatch()]));
-  const pages = { page, cdp, base, anchor, anchorCdp };
+  // The key press's anchor, in a browser of its own (a page behind another draws no frames), throttled alike.
+  const bareBrowser = await launch({ hasTouch: true });
+  browsers.push(bareBrowser);
+  await installWatch(bareBrowser.context);
+  const bare = await bareBrowser.context.newPage();
+  const bareCdp = await bareBrowser.context.newCDPSession(bare);
+  await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const pages = { page, cdp, base, anchor, anchorCdp, bare };
   // A first round of each, untimed: the later opens are the ones measured.
   const openedAfter = {};
   for (let round = 0; round <= ROUNDS; round++) {

@@ -162,11 +162,11 @@ type FieldProps = { draft: Draft; input: RefObject<TextInput | null>; onFocus: (
 /** The text input; a keystroke re-draws this field and nothing else (in the browser, nothing). */
 const ChatTextField = memo(function ChatTextField({ draft, input, onFocus }: FieldProps) {
   const { colors } = useTheme();
-  const text = useFieldText(draft, input);
   const change = useCallback(
     (value: string) => draft.setState({ text: truncateToWeightedLength(value, CHAT_MAX_WEIGHTED) }),
     [draft],
   );
+  const text = useFieldText(draft, input, change);
   const style = useMemo(
     () => [styles.input, { color: colors.text, backgroundColor: colors.surface }],
     [colors.text, colors.surface],
@@ -177,7 +177,6 @@ const ChatTextField = memo(function ChatTextField({ draft, input, onFocus }: Fie
       accessibilityLabel="输入消息"
       ref={input}
       {...text}
-      onChangeText={change}
       onFocus={onFocus}
       multiline
       maxLength={CHAT_MAX_RAW_LENGTH}
