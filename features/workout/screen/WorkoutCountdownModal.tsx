@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -93,57 +93,26 @@ function makeStyles(theme: Theme) {
 }
 
 /**
- * In the browser a frame can be stamped before the fade began (the tap's task outlasts the frame's
- * start): the fades hold their first step until their start rather than run backwards from it (which
- * drew the dialog at opacity 0 for the frame after its first). The entrance also keeps its curve and
- * length counted from a frame earlier, its first frame drawn one step in, as is the dialog it mounts.
+ * The entrance. In the browser the first frame after the tap is stamped before the fade begins, so
+ * it drew the dialog at opacity 0 and showed it a frame later: there the fade keeps its curve and
+ * length, counted from a frame earlier, so its first frame is drawn one step in.
  */
 const ENTER_LEAD = Platform.OS === 'web' ? 1000 / 60 / motion.duration.base : 0;
 const enterEasing = motion.easing.enter;
-const exitEasing = motion.easing.exit;
-const ENTER_FROM = enterEasing(ENTER_LEAD);
-const FROM_SCALE = HIDDEN_SCALE + (1 - HIDDEN_SCALE) * ENTER_FROM;
 const ENTER = {
   duration: motion.duration.base * (1 - ENTER_LEAD),
-  easing: (t: number) => {
-    'worklet';
-    const at = ENTER_LEAD + Math.max(0, t) * (1 - ENTER_LEAD);
-    return (enterEasing(at) - ENTER_FROM) / (1 - ENTER_FROM);
-  },
-};
-const EXIT = {
-  duration: motion.duration.fast,
-  easing: (t: number) => {
-    'worklet';
-    return exitEasing(Math.max(0, t));
-  },
+  easing: ENTER_LEAD
+    ? (t: number) => {
+        'worklet';
+        return enterEasing(ENTER_LEAD + t * (1 - ENTER_LEAD));
+      }
+    : enterEasing,
 };
 
 /** A running set countdown, full size; it fades out with the last figures it was given. */
-export const WorkoutCountdownModal = memo(function WorkoutCountdownModal({
+export function WorkoutCountdownModal({
   visible,
   state,
-  ...card
-}: WorkoutCountdownModalProps) {
-  const [mounted, setMounted] = useState(visible);
-  if (visible && !mounted) setMounted(true);
-  const [shown, setShown] = useState<CountdownState | null>(state ?? null);
-  if (state && state !== shown) setShown(state);
-  const unmount = useCallback(() => setMounted(false), []);
-
-  if (!mounted || !shown) return null;
-  return <CountdownCard {...card} visible={visible} shown={shown} onHidden={unmount} />;
-});
-
-type CountdownCardProps = Omit<WorkoutCountdownModalProps, 'state'> & {
-  shown: CountdownState;
-  onHidden: () => void;
-};
-
-/** The dialog while it is drawn: each time it opens it starts its fade afresh. */
-function CountdownCard({
-  visible,
-  shown,
   planText,
   completeLabel = '完成',
   showContinuous = false,
@@ -152,12 +121,17 @@ function CountdownCard({
   onToggleContinuous,
   onComplete,
   onMinimize,
-  onHidden,
-}: CountdownCardProps) {
+}: WorkoutCountdownModalProps) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const opacity = useSharedValue(ENTER_FROM);
-  const scale = useSharedValue(FROM_SCALE);
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+  const [shown, setShown] = useState<CountdownState | null>(state ?? null);
+  if (state && state !== shown) setShown(state);
+
+  const opacity = useSharedValue(0);
+  const scale = useSharedValue(HIDDEN_SCALE);
+  const unmount = useCallback(() => setMounted(false), []);
 
   useEffect(() => {
     cancelAnimation(opacity);
@@ -166,16 +140,17 @@ function CountdownCard({
       opacity.value = withTiming(1, ENTER);
       scale.value = withTiming(1, ENTER);
     } else {
-      opacity.value = withTiming(0, EXIT, (finished) => {
-        if (finished) scheduleOnRN(onHidden);
+      opacity.value = withTiming(0, { duration: motion.duration.fast, easing: motion.easing.exit }, (finished) => {
+        if (finished) scheduleOnRN(unmount);
       });
-      scale.value = withTiming(HIDDEN_SCALE, EXIT);
+      scale.value = withTiming(HIDDEN_SCALE, { duration: motion.duration.fast, easing: motion.easing.exit });
     }
-  }, [visible, opacity, scale, onHidden]);
+  }, [visible, opacity, scale, unmount]);
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
 
+  if (!mounted || !shown) return null;
   const accent = getCountdownAccent(theme, shown.kind);
   const remaining = shown.remainingSec;
   const target = shown.targetSec;

@@ -1,3 +1,4 @@
 // The countdown pieces the workout screen draws, under one roof.
-export { WorkoutCountdownLayer } from './WorkoutCountdownLayer';
-export { useCountdownChipShown } from './useWorkoutCountdown';
+export { WorkoutCountdownModal } from './WorkoutCountdownModal';
+export { WorkoutCountdownFloating } from '../timers/WorkoutCountdownFloating';
+export { useWorkoutCountdown } from './useWorkoutCountdown';

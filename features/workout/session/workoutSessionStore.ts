@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { useShallow } from 'zustand/react/shallow';
@@ -255,37 +254,8 @@ export const useWorkoutSessionStore = create<WorkoutSessionState>()(
   ),
 );
 
-/** A session without its countdown, which its own layer follows. */
-export type SessionBesideCountdown = Omit<WorkoutSessionRecord, 'countdown' | 'countdownMinimized'>;
-
-const COUNTDOWN_KEYS = new Set<string>(['countdown', 'countdownMinimized']);
-
-function sameBesideCountdown(a: WorkoutSessionRecord, b: WorkoutSessionRecord): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  for (const key of keys) {
-    if (
-      !COUNTDOWN_KEYS.has(key) &&
-      !Object.is(a[key as keyof WorkoutSessionRecord], b[key as keyof WorkoutSessionRecord])
-    )
-      return false;
-  }
-  return true;
-}
-
-/**
- * The plan's session for a view that does not draw its countdown: a countdown started, moved on or
- * minimised leaves the record it last had, so that view is not drawn again for it.
- */
-export function useSessionBesideCountdown(planId: string | undefined): SessionBesideCountdown | undefined {
-  const kept = useRef<WorkoutSessionRecord | undefined>(undefined);
-  return useWorkoutSessionStore((state) => {
-    const next = planId === undefined ? undefined : state.sessions[planId];
-    const last = kept.current;
-    if (last && next && sameBesideCountdown(last, next)) return last;
-    kept.current = next;
-    return next;
-  });
-}
+export const useWorkoutSession = (planId: string | undefined): WorkoutSessionRecord | undefined =>
+  useWorkoutSessionStore((state) => (planId === undefined ? undefined : state.sessions[planId]));
 
 export const useMinimizedSessions = (): WorkoutSessionRecord[] => useWorkoutSessionStore(useShallow(minimizedOf));
 

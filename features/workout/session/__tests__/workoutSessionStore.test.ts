@@ -1,16 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
 
 import type { FitnessItem } from '@/features/fitness/sets/setModel';
 
 import { createCountdownState, finishWorkoutCountdown, type CountdownRequest } from '../workoutCountdown';
 import { WORKOUT_SESSIONS_VERSION } from '../workoutSessionStorage';
-import {
-  useSessionBesideCountdown,
-  useWorkoutSessionStore,
-  WORKOUT_SESSIONS_KEY,
-  type WorkoutSessionRecord,
-} from '../workoutSessionStore';
+import { useWorkoutSessionStore, WORKOUT_SESSIONS_KEY, type WorkoutSessionRecord } from '../workoutSessionStore';
 
 jest.mock('../workoutCountdown', () => {
   const actual = jest.requireActual('../workoutCountdown');
@@ -304,32 +298,5 @@ describe('actions', () => {
         .map((s) => s.planId),
     ).toEqual(['200', '101']);
     expect(get('200')).toMatchObject({ hasStarted: false, countdownMinimized: true });
-  });
-});
-
-describe('a session read beside its countdown', () => {
-  it('keeps its record through countdown changes alone and follows every other change', () => {
-    store().startSession('42', '腿', [exercise('11', restSets(2))]);
-    const { result } = renderHook(() => useSessionBesideCountdown('42'));
-    const first = result.current;
-    act(() => {
-      store().startCountdown('42', request());
-      store().setCountdownMinimized('42', true);
-      store().changeCountdown('42', (countdown) => ({ ...countdown, vibration: !countdown.vibration }));
-    });
-    expect(result.current).toBe(first);
-    const cases: [string, () => void, Partial<WorkoutSessionRecord>][] = [
-      ['the clock', () => jest.advanceTimersByTime(2000), { elapsedSeconds: 2 }],
-      ['the countdown finished', () => store().finishCountdown('42'), { countdownRevision: 1 }],
-      ['a pause', () => store().pauseSession('42'), { isTimerRunning: false }],
-    ];
-    for (const [, change, fields] of cases) {
-      act(() => {
-        change();
-        store().tick();
-      });
-      expect(result.current).toBe(get());
-      expect(result.current).toMatchObject(fields);
-    }
   });
 });
