@@ -13,6 +13,7 @@ import { motion, PRESSED_OPACITY, radius, spacing, typography, useTheme, type Th
 import { CountdownRing } from '../timers/CountdownRing';
 import { countdownElapsed, type CountdownState } from '../session/workoutCountdown';
 import { getCountdownAccent } from './countdownAccent';
+import { heldEasing } from './heldEasing';
 import { Backdrop } from '@/ui/dialogs/Backdrop';
 
 export type WorkoutCountdownModalProps = {
@@ -98,16 +99,11 @@ function makeStyles(theme: Theme) {
  * length, counted from a frame earlier, so its first frame is drawn one step in.
  */
 const ENTER_LEAD = Platform.OS === 'web' ? 1000 / 60 / motion.duration.base : 0;
-const enterEasing = motion.easing.enter;
 const ENTER = {
   duration: motion.duration.base * (1 - ENTER_LEAD),
-  easing: ENTER_LEAD
-    ? (t: number) => {
-        'worklet';
-        return enterEasing(ENTER_LEAD + t * (1 - ENTER_LEAD));
-      }
-    : enterEasing,
+  easing: heldEasing(motion.easing.enter, ENTER_LEAD),
 };
+const EXIT = { duration: motion.duration.fast, easing: heldEasing(motion.easing.exit) };
 
 /** A running set countdown, full size; it fades out with the last figures it was given. */
 export function WorkoutCountdownModal({
@@ -140,10 +136,10 @@ export function WorkoutCountdownModal({
       opacity.value = withTiming(1, ENTER);
       scale.value = withTiming(1, ENTER);
     } else {
-      opacity.value = withTiming(0, { duration: motion.duration.fast, easing: motion.easing.exit }, (finished) => {
+      opacity.value = withTiming(0, EXIT, (finished) => {
         if (finished) scheduleOnRN(unmount);
       });
-      scale.value = withTiming(HIDDEN_SCALE, { duration: motion.duration.fast, easing: motion.easing.exit });
+      scale.value = withTiming(HIDDEN_SCALE, EXIT);
     }
   }, [visible, opacity, scale, unmount]);
 
