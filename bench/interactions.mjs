@@ -50,7 +50,7 @@ const ROWS = {
   tabComparable: { label: '  the comparable app: 我的 → 首页, to its first card', anchor: true },
   tick: { label: 'tick a set (a workout of 1 exercise), to the rest dialog shown', goal: 6, guard: 12 },
   tickLong: { label: 'tick a set (a workout of 40 exercises), to the rest dialog shown', goal: 6, guard: 14 },
-  key: { label: 'a key pressed in the chat input (held 100 ms), its events to their next paint', goal: 1, guard: 3 },
+  key: { label: 'a key pressed in the chat input (held 100 ms), its events to their next paint', goal: 1, guard: 2 },
   keyBare: { label: '  the same key press in a page of one bare text area', anchor: true },
   flingDropped: { label: 'a 5 s feed fling: frames dropped of 300', than: 'comparableDropped', guard: 200 },
   flingGap: { label: 'a 5 s feed fling: worst gap', than: 'comparableGap', guard: 24 },
