@@ -2,7 +2,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DISCOVER_TAB, touchTap, withSignedInPage } from '../browser.mjs';
 
-const ROUNDS = 20;
+// Twenty rounds measured: what happens to be in flight at a snapshot (an answer, a timer's closure)
+// counts a twentieth as much as a leak of each round does.
+const ROUNDS = 30;
 const WARM_UP = 10;
 /** Bytes the app's heap may grow by per round once warm. */
 const PER_ROUND_LIMIT = 5 * 1024;
@@ -23,8 +25,14 @@ const APP_TYPES = new Set([
   'symbol',
 ]);
 
+/** Once the page has had an idle moment: the round's after-paint and idle work has run. */
+const pageIdle = (page) =>
+  page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
+
 /** Self size in bytes of the app's objects after forced collections, from a heap snapshot. */
-async function appHeapBytes(cdp) {
+async function appHeapBytes(page, cdp) {
+  await pageIdle(page);
+  await pageIdle(page);
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const chunks = [];
   const onChunk = (event) => chunks.push(event.chunk);
@@ -50,9 +58,9 @@ async function growthPerRound(page, round) {
   let warm = 0;
   for (let i = 1; i <= ROUNDS; i += 1) {
     await round();
-    if (i === WARM_UP) warm = await appHeapBytes(cdp);
+    if (i === WARM_UP) warm = await appHeapBytes(page, cdp);
   }
-  const perRound = ((await appHeapBytes(cdp)) - warm) / (ROUNDS - WARM_UP);
+  const perRound = ((await appHeapBytes(page, cdp)) - warm) / (ROUNDS - WARM_UP);
   await cdp.detach();
   return perRound;
 }
