@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
-import { storedConsentNow } from './storedConsentNow';
+import { storedNow } from '@/core/storage/storedNow';
 
 export const PRIVACY_CONSENT_KEY = 'tovo.privacy.consent.v1';
 
@@ -14,7 +14,7 @@ type PrivacyConsentState = {
 
 const statusOf = (value: string | null): PrivacyConsentStatus => (value === '1' ? 'consented' : 'unconsented');
 
-const readNow = storedConsentNow(PRIVACY_CONSENT_KEY);
+const readNow = storedNow(PRIVACY_CONSENT_KEY);
 
 export const usePrivacyConsentStore = create<PrivacyConsentState>((set) => ({
   status: readNow === undefined ? 'loading' : statusOf(readNow),

@@ -12,7 +12,7 @@ async function loadStore(
   await prepare(AsyncStorage);
   jest.isolateModules(() => {
     jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
-    if (readNow) jest.doMock('../storedConsentNow', () => ({ storedConsentNow: readNow }));
+    if (readNow) jest.doMock('@/core/storage/storedNow', () => ({ storedNow: readNow }));
     consent = require('../privacyConsentStore');
   });
   return { store: consent.usePrivacyConsentStore, storage: AsyncStorage };
@@ -87,22 +87,23 @@ describe('privacy consent store', () => {
 });
 
 describe("the browser's consent read at once", () => {
-  const { storedConsentNow } = jest.requireActual<typeof import('../storedConsentNow.web')>('../storedConsentNow.web');
+  const { storedNow } =
+    jest.requireActual<typeof import('@/core/storage/storedNow.web')>('@/core/storage/storedNow.web');
   const page = globalThis as { localStorage?: unknown };
 
   afterEach(() => delete page.localStorage);
 
   it("reads the page's storage, and leaves a refused or missing storage to the usual read", () => {
     page.localStorage = { getItem: (key: string) => (key === KEY ? '1' : null) };
-    expect(storedConsentNow(KEY)).toBe('1');
-    expect(storedConsentNow('other')).toBeNull();
+    expect(storedNow(KEY)).toBe('1');
+    expect(storedNow('other')).toBeNull();
     page.localStorage = {
       getItem: () => {
         throw new Error('SecurityError');
       },
     };
-    expect(storedConsentNow(KEY)).toBeUndefined();
+    expect(storedNow(KEY)).toBeUndefined();
     delete page.localStorage;
-    expect(storedConsentNow(KEY)).toBeUndefined();
+    expect(storedNow(KEY)).toBeUndefined();
   });
 });
