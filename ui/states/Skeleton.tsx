@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Animated, {
@@ -47,7 +47,9 @@ export function SkeletonProvider({ children }: { children: ReactNode }) {
   const reduced = useReduceMotion();
   const progress = useSharedValue(0);
 
-  useEffect(() => {
+  // A layout effect, so a frozen screen's placeholders stop their clock: a hidden tree keeps only
+  // its passive effects.
+  useLayoutEffect(() => {
     if (reduced) return undefined;
     progress.set(0);
     progress.set(

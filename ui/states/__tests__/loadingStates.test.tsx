@@ -4,6 +4,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { onlineManager } from '@tanstack/react-query';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { Freeze } from '@/ui/Freeze';
 import { ListFooter } from '@/ui/lists/ListFooter';
 import { SkeletonBox, SkeletonProvider } from '@/ui/states/Skeleton';
 import { useMinimumRefresh } from '@/ui/states/useMinimumRefresh';
@@ -52,6 +53,34 @@ describe('SkeletonBox', () => {
     await advance(700);
     expect(offset()).toBeGreaterThan(-300);
     expect(offset()).toBeLessThan(0);
+  });
+
+  it('stops its clock while its screen is frozen and starts it again once thawed', async () => {
+    const tree = (freeze: boolean) => (
+      <Freeze freeze={freeze}>
+        <SkeletonProvider>
+          <SkeletonBox width={100} height={12} />
+        </SkeletonProvider>
+      </Freeze>
+    );
+    const view = renderWithProviders(tree(false));
+    await advance(0);
+    layout(100);
+    const offset = () =>
+      (
+        getAnimatedStyle(screen.getByTestId('skeleton-shimmer', { includeHiddenElements: true })) as {
+          transform: { translateX: number }[];
+        }
+      ).transform[0].translateX;
+    await advance(300);
+    await act(async () => view.rerender(tree(true)));
+    const frozenAt = offset();
+    await advance(700);
+    expect(offset()).toBe(frozenAt);
+    await act(async () => view.rerender(tree(false)));
+    expect(offset()).toBeCloseTo(-300, 0);
+    await advance(500);
+    expect(offset()).toBeGreaterThan(-300);
   });
 
   it('stays still under reduced motion and shimmers once it turns off', async () => {
