@@ -1,6 +1,7 @@
 import React, { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type StyleProp, type View, type ViewStyle } from 'react-native';
 
+import { WEB_VIEW_BASE } from '../webViewBase';
 import { cellSizeReports } from './cellSizeReports';
 
 type ListCellProps = {
@@ -11,26 +12,6 @@ type ListCellProps = {
 };
 
 const reports = cellSizeReports(typeof ResizeObserver === 'undefined' ? undefined : ResizeObserver, setTimeout);
-
-/** What a view of react-native-web is before its own style. */
-const VIEW_BASE: CSSProperties = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-};
 
 /**
  * FlashList's cell in the browser. The list gives each cell its place (a direction and numbers in
@@ -61,7 +42,7 @@ export function ListCell({ style, onLayout, children, ref }: ListCellProps) {
     [ref],
   );
   return (
-    <div ref={setNode} style={{ ...VIEW_BASE, ...(StyleSheet.flatten(style) as CSSProperties) }}>
+    <div ref={setNode} style={{ ...WEB_VIEW_BASE, ...(StyleSheet.flatten(style) as CSSProperties) }}>
       {children}
     </div>
   );
