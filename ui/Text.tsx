@@ -1,13 +1,14 @@
 import React, { forwardRef } from 'react';
 import { Text as RNText, type TextProps } from 'react-native';
 
+import { inkStyle } from './theme/colorStyles';
 import { useFontStepStyle } from './theme/fontStep';
 import { useThemeContext } from './theme/ThemeProvider';
 
 /** The app's text: theme ink beneath the caller's style, sized by the user's font step. */
 export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest }, ref) {
   const { theme } = useThemeContext();
-  const ink = { color: theme.colors.text };
+  const ink = inkStyle(theme.colors.text);
   const stepped = useFontStepStyle(style, rest.maxFontSizeMultiplier ?? undefined);
 
   if (stepped === undefined) {
@@ -23,7 +24,7 @@ export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest
  */
 export const FixedText = forwardRef<RNText, TextProps>(function FixedText({ style, ...rest }, ref) {
   const { theme } = useThemeContext();
-  return <RNText ref={ref} {...rest} style={[{ color: theme.colors.text }, style]} />;
+  return <RNText ref={ref} {...rest} style={[inkStyle(theme.colors.text), style]} />;
 });
 
 /** A run nested inside a `Text`: it inherits the line's font, ink and scaling and restyles only what it sets. */

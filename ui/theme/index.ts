@@ -2,3 +2,4 @@ export * from './colors';
 export * from './tokens';
 export * from './settingsStore';
 export * from './ThemeProvider';
+export * from './colorStyles';

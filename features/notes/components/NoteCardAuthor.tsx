@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { OfficialCheck } from '@/ui/official/OfficialCheck';
 import { OfficialRing } from '@/ui/official/OfficialRing';
 import { Text } from '@/ui/Text';
-import { typography, useTheme } from '@/ui/theme';
+import { inkStyle, typography, useTheme } from '@/ui/theme';
 
 import type { NoteAuthor } from '../types';
 import { CardAvatar } from './cardAvatar';
@@ -39,7 +39,7 @@ export function NoteCardAuthor({ author, showOfficial = true }: NoteCardAuthorPr
       ) : (
         avatar
       )}
-      <Text numberOfLines={1} style={[styles.name, { color: colors.textSecondary }]}>
+      <Text numberOfLines={1} style={[styles.name, inkStyle(colors.textSecondary)]}>
         {authorNameOf(author)}
       </Text>
       {official ? <OfficialCheck /> : null}

@@ -1,8 +1,8 @@
-import React, { useReducer, type ReactNode, type SyntheticEvent } from 'react';
-import { View } from 'react-native';
+import React, { useReducer, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 
 import { ossNoteThumb } from '@/core/format/imageUrl';
 import { useTheme } from '@/ui/theme';
+import { WEB_VIEW_BASE } from '@/ui/webViewBase';
 
 import { coverBox } from './coverBox';
 import { DEFAULT_IMAGE_RATIO, getCachedImageRatio, setImageRatioFromSize } from '../imageRatioCache';
@@ -18,6 +18,9 @@ type NoteCardCoverProps = {
 // The browser's own picture, cropped to the box: the image component's three elements and its
 // loading state were a good part of each card a fling draws.
 const IMAGE_STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+// A card drawn again for the note a recycled cell now shows draws its box with it: a plain element
+// of the box's own style, not a view whose ratio and gradient were resolved as a new inline style.
+const BOX_STYLE: CSSProperties = { ...WEB_VIEW_BASE, ...(coverBox as CSSProperties) };
 
 /**
  * The cover at its cached ratio over the placeholder's corner-to-corner gradient, drawn as the box's
@@ -37,7 +40,7 @@ export function NoteCardCover({ uri, children }: NoteCardCoverProps) {
   };
 
   return (
-    <View style={[coverBox, { aspectRatio: ratio, backgroundImage } as object]}>
+    <div style={{ ...BOX_STYLE, aspectRatio: ratio, backgroundImage }}>
       <img
         key={uri}
         data-testid="note-card-cover"
@@ -49,6 +52,6 @@ export function NoteCardCover({ uri, children }: NoteCardCoverProps) {
         style={IMAGE_STYLE}
       />
       {children}
-    </View>
+    </div>
   );
 }

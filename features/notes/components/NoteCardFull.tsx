@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCompactCount } from '@/core/format/number';
 import { formatContentDate } from '@/core/format/date';
 import { Text } from '@/ui/Text';
-import { MEDIA_OVERLAY, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
+import { fillStyle, inkStyle, MEDIA_OVERLAY, PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
 import { useRegisterAnimatedCard } from '../coverLimiter';
 import type { NoteRecord } from '../types';
@@ -113,7 +113,7 @@ function NoteCardFullImpl({
     <View
       ref={rootRef}
       collapsable={false}
-      style={[styles.root, styles.card, { backgroundColor: colors.surface }, disabled && styles.disabled]}
+      style={[styles.root, styles.card, fillStyle(colors.surface), disabled && styles.disabled]}
     >
       <Pressable
         accessibilityRole={select ? 'checkbox' : 'button'}
@@ -131,7 +131,7 @@ function NoteCardFullImpl({
         >
           {topicSourceName && !select ? <NoteTopicChip name={topicSourceName} tagId={topicSourceTagId} inCard /> : null}
           <NoteStatusBadge status={item.status} />
-          <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
+          <Text numberOfLines={2} style={[styles.title, inkStyle(colors.text)]}>
             {title}
           </Text>
         </View>

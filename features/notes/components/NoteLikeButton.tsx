@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { Text } from '@/ui/Text';
-import { typography, useTheme } from '@/ui/theme';
+import { inkStyle, typography, useTheme } from '@/ui/theme';
 
 type NoteLikeButtonProps = {
   liked: boolean;
@@ -31,7 +31,7 @@ export function NoteLikeButton({ liked, countText, onPress, scale }: NoteLikeBut
         <Ionicons name={liked ? 'heart' : 'heart-outline'} size={14} color={tint} />
       </Animated.View>
       {countText ? (
-        <Text testID="note-like-count" style={[styles.count, { color: tint }]}>
+        <Text testID="note-like-count" style={[styles.count, inkStyle(tint)]}>
           {countText}
         </Text>
       ) : null}

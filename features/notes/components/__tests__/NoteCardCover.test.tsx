@@ -16,11 +16,10 @@ jest.mock('expo-image', () => require('@/testing/mocks/expoImage'));
 
 const gradientAngle = (backgroundImage: string) => Number(/^linear-gradient\(([\d.]+)deg,/.exec(backgroundImage)?.[1]);
 type BoxStyle = { aspectRatio?: number; backgroundImage?: string };
-/** The cover's box: the view drawn at a ratio. */
+/** The cover's box: the element drawn at a ratio. */
 const boxStyle = (view: ReturnType<typeof renderWithProviders>): BoxStyle =>
-  view
-    .UNSAFE_getAllByType(View)
-    .map((v) => StyleSheet.flatten(v.props.style) as BoxStyle | undefined)
+  [...view.UNSAFE_queryAllByType(View), ...view.UNSAFE_queryAllByType('div' as never)]
+    .map((v) => StyleSheet.flatten(v.props.style as never) as BoxStyle | undefined)
     .find((style) => style?.aspectRatio !== undefined) ?? {};
 
 describe("the browser's cover", () => {
@@ -35,7 +34,7 @@ describe("the browser's cover", () => {
       const uri = `https://cdn.example/${width}x${height}.jpg`;
       setImageRatioFromSize(uri, width, height);
       const view = renderWithProviders(<BrowserNoteCardCover noteId="n1" uri={uri} />);
-      expect(view.UNSAFE_getAllByType(View).filter((v) => v.props.onLayout)).toHaveLength(0);
+      expect(view.UNSAFE_queryAllByType(View).filter((v) => v.props.onLayout)).toHaveLength(0);
       expect(gradientAngle(boxStyle(view).backgroundImage ?? '')).toBeCloseTo(angle, 5);
       expect(boxStyle(view).aspectRatio).toBeCloseTo(width / height, 5);
     },
