@@ -37,6 +37,26 @@ function preloadStart(out) {
   );
 }
 
+/**
+ * The first layout of Chinese text loads the system's CJK font face for each weight, about a tenth
+ * of a second in all, which fell in the first screen's frame. A hidden line of the weights the first
+ * screens draw, in react-native-web's system font stack, is laid out by the page's first frame
+ * instead, while the scripts still load; it leaves the page two frames later.
+ */
+const FONT_WARM_UP =
+  '<div id="font-warm-up" aria-hidden="true" style="position:absolute;visibility:hidden;pointer-events:none;' +
+  'font-family:-apple-system,BlinkMacSystemFont,&quot;Segoe UI&quot;,Roboto,Helvetica,Arial,sans-serif">' +
+  [400, 500, 600, 700].map((weight) => `<span style="font-weight:${weight}">的a</span>`).join('') +
+  '</div><script>requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById("font-warm-up").remove()));</script>';
+
+function warmFonts(out) {
+  const page = join(out, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('the root element not found in the page');
+  writeFileSync(page, html.replace(root, `${root}${FONT_WARM_UP}`));
+}
+
 /** What a web build is made from: the app's files and settings, each by its path, size and time. */
 const BUILT_FROM = ['app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'tsconfig.json'];
 /** The build settings a preview may be started with (the service's addresses follow the port). */
@@ -100,6 +120,7 @@ export function buildWeb({ port, outDir, reuse = false }) {
   if (run.status !== 0) throw new Error('web export failed');
   const out = join(root, outDir);
   preloadStart(out);
+  warmFonts(out);
   if (stamp) writeFileSync(stampFile, stamp);
   return out;
 }

@@ -12,6 +12,8 @@ test('the app opens on the tab bar with its Chinese labels', async () => {
     for (const label of TABS) await page.getByRole('tab', { name: label }).waitFor({ timeout: 30000 });
     await page.getByRole('tab', { name: '发布', exact: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
+    // The page's hidden line of font weights is laid out once, then leaves the page.
+    assert.equal(await page.locator('#font-warm-up').count(), 0);
     const health = await page.evaluate(async () => (await fetch('/api/app/v1/health')).json());
     assert.equal(health.code, 0);
     await page.screenshot({ path: join(OUT_DIR, 'start.png') });

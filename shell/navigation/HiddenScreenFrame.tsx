@@ -14,7 +14,7 @@ import { ScreenHiddenContext } from '@/ui/dialogs/screenHidden';
 import { Freeze } from '@/ui/Freeze';
 import { afterPaintWhenIdle } from '@/ui/web/afterPaint';
 
-import { routeOptions } from './RootStack';
+import { routeOptions } from './routeOptions';
 import { isRouteHidden, type NavState } from './screenShown';
 
 const presentationOf = (name: string) => {

@@ -4,25 +4,14 @@ import { Stack } from 'expo-router';
 import { useIsSignedIn } from '@/core/session/authSession';
 import { useTheme } from '@/ui/theme';
 
-import { SHEET_STACK_ROUTES } from '@/core/navigation/sheetStackRoutes';
-import { routesWith, SCREEN_TABLE, type StackOptions } from './screenTable';
+import { routeOptions } from './routeOptions';
+import { routesWith } from './screenTable';
 import { useTabsBeneath } from './useTabsBeneath';
 import { useTitleFocus } from './useTitleFocus';
 
 const PUBLIC_ROUTES = routesWith('public');
 const SIGNED_IN_ROUTES = routesWith('signed-in');
 const OPEN_AFTER_ROUTES = routesWith('open');
-
-const FORM_SHEET: StackOptions = {
-  presentation: 'formSheet',
-  sheetAllowedDetents: [1],
-  sheetGrabberVisible: true,
-  sheetCornerRadius: 16,
-};
-
-export function routeOptions(name: string): StackOptions | undefined {
-  return SHEET_STACK_ROUTES.has(name) ? FORM_SHEET : SCREEN_TABLE[name]?.options;
-}
 
 /** Screens the stack presents over the one beneath them. */
 const isModalRoute = (name: string) => {

@@ -1,6 +1,10 @@
 import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
-import { PointerType } from 'react-native-gesture-handler';
+import type { PointerType } from 'react-native-gesture-handler';
+
+// The gesture library's touch pointer by its value: its index evaluates the whole library, and the
+// animation library with it, which the privacy gate's dialog would otherwise wait for.
+const TOUCH_POINTER: PointerType.TOUCH = 0;
 
 /** Longest wait for the click a browser sends after a touch ends. */
 export const GHOST_CLICK_MS = 600;
@@ -35,7 +39,7 @@ export function swallowNextClick(target: EventTarget, windowMs = GHOST_CLICK_MS)
 
 /** Call when a gesture acted on a lift: in the browser, a finger's lift is followed by a click. */
 export function swallowClickAfterTouch(pointerType: PointerType | undefined) {
-  if (Platform.OS !== 'web' || pointerType !== PointerType.TOUCH || typeof window === 'undefined') return;
+  if (Platform.OS !== 'web' || pointerType !== TOUCH_POINTER || typeof window === 'undefined') return;
   swallowNextClick(window);
 }
 

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
-import { useWindowDimensions, type GestureResponderEvent, type LayoutChangeEvent, type ScrollView } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ScrollView,
+} from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { pressPoint } from '@/ui/gestures/pressPoint';
@@ -66,7 +72,9 @@ export function useTrainingBarChart({
 }: TrainingBarChartProps) {
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const width = containerWidth ?? measuredWidth ?? window.width - 20;
+  // Until measured, the home card's width (its margins and its border): a guess off by a pixel drew
+  // the chart twice and slid its lines to the measured width.
+  const width = containerWidth ?? measuredWidth ?? window.width - 20 - 2 * StyleSheet.hairlineWidth;
   const widthKnown = containerWidth !== undefined || measuredWidth !== null;
   const dayCount = data.length;
   const { viewportWidth, contentWidth, needsScroll, slots } = chartWidths(width, dayCount);

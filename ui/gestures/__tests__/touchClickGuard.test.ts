@@ -1,4 +1,13 @@
-import { createLiftGuard, createSecondTouchWatch, GHOST_CLICK_MS, swallowNextClick } from '../touchClickGuard';
+import { Platform } from 'react-native';
+import { PointerType } from 'react-native-gesture-handler';
+
+import {
+  createLiftGuard,
+  createSecondTouchWatch,
+  GHOST_CLICK_MS,
+  swallowClickAfterTouch,
+  swallowNextClick,
+} from '../touchClickGuard';
 
 function clickOn(target: EventTarget) {
   const event = new Event('click', { cancelable: true });
@@ -32,6 +41,31 @@ describe('swallowNextClick', () => {
     step(target);
     clickOn(target);
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('swallowClickAfterTouch', () => {
+  // The page's window, as a browser has it.
+  const page = new EventTarget();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(globalThis, 'window', page as typeof window);
+  });
+  afterEach(() => {
+    jest.advanceTimersByTime(GHOST_CLICK_MS);
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['a finger', true, PointerType.TOUCH],
+    ['a stylus', false, PointerType.STYLUS],
+    ['a mouse', false, PointerType.MOUSE],
+    ['an unknown pointer', false, undefined],
+  ])("in the browser, after %s's lift, eats the next click: %s", (_case, eaten, pointer) => {
+    swallowClickAfterTouch(pointer);
+    expect(clickOn(page).defaultPrevented).toBe(eaten);
   });
 });
 
