@@ -19,6 +19,7 @@ import { useVoiceRecorder } from '../voice/useVoiceRecorder';
 import { VoiceHoldPill } from '../voice/VoiceHoldPill';
 import { VoiceRecordingOverlay } from '../voice/VoiceRecordingOverlay';
 import { useFieldText, type DraftText } from './useFieldText';
+import { ChatFieldBox, IN_BOX } from './ChatFieldBox';
 
 export type ChatInputBarProps = {
   onBeforeSend: () => Promise<boolean>;
@@ -169,22 +170,25 @@ const ChatTextField = memo(function ChatTextField({ draft, input, onFocus }: Fie
   );
   const text = useFieldText(draft, input, change);
   const style = useMemo(
-    () => [styles.input, { color: colors.text, backgroundColor: colors.surface }],
+    () => [styles.input, { color: colors.text, backgroundColor: colors.surface }, IN_BOX.style],
     [colors.text, colors.surface],
   );
   return (
-    <TextInput
-      followFontStep
-      accessibilityLabel="输入消息"
-      ref={input}
-      {...text}
-      onFocus={onFocus}
-      multiline
-      maxLength={CHAT_MAX_RAW_LENGTH}
-      placeholder="输入消息..."
-      placeholderTextColor={colors.textTertiary}
-      style={style}
-    />
+    <ChatFieldBox field={styles.input}>
+      <TextInput
+        followFontStep
+        accessibilityLabel="输入消息"
+        ref={input}
+        {...text}
+        onFocus={onFocus}
+        multiline
+        {...IN_BOX.props}
+        maxLength={CHAT_MAX_RAW_LENGTH}
+        placeholder="输入消息..."
+        placeholderTextColor={colors.textTertiary}
+        style={style}
+      />
+    </ChatFieldBox>
   );
 });
 
