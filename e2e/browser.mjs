@@ -196,6 +196,22 @@ export async function resetFixture() {
   if (!answer.ok) throw new Error(`fixture reset answered ${answer.status}`);
 }
 
+/**
+ * The height a text area is drawn at, beside the height a copy of it takes in the page's own flow
+ * (no box around it, not taken out of the flow, not contained), so a box it sits in can be checked to
+ * draw it as it draws unboxed.
+ */
+export function fieldHeights(field) {
+  return field.evaluate((el) => {
+    const copy = el.cloneNode();
+    Object.assign(copy.style, { position: 'static', contain: 'none', width: `${el.offsetWidth}px` });
+    document.body.appendChild(copy);
+    const unboxed = copy.getBoundingClientRect().height;
+    copy.remove();
+    return { drawn: el.getBoundingClientRect().height, unboxed };
+  });
+}
+
 /** Polls `check` until it gives a truthy value, which it returns; throws after `timeout` ms. */
 export async function until(check, timeout = 15000) {
   const end = Date.now() + timeout;

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import {
   fetchAsPageUser,
+  fieldHeights,
   launch,
   openSignedInApp,
   OUT_DIR,
@@ -96,6 +97,8 @@ test('a conversation shows its messages, sends a text once and takes live messag
     assert.deepEqual(reads, [{ last_read_message_id: '73002' }]);
 
     const input = page.getByPlaceholder('输入消息...');
+    const heights = await fieldHeights(input);
+    assert.equal(heights.drawn, heights.unboxed);
     await input.fill('好的，七点见');
     await page.getByRole('button', { name: '发送' }).click();
     await until(() => sent.length === 1);

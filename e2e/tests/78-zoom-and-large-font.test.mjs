@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { chooseLargestFont, OUT_DIR, touchTap, until, withSignedInPage } from '../browser.mjs';
+import { chooseLargestFont, fieldHeights, OUT_DIR, touchTap, until, withSignedInPage } from '../browser.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 /** A 390-wide phone at 200 % zoom lays out as a window half as wide. */
@@ -259,6 +259,8 @@ test('at 特大 the workout chips, the plan title fields and the chat input grow
     const input = page.getByPlaceholder('输入消息...');
     await input.waitFor({ timeout: 30000 });
     assert.equal(await fontSizeOf(input), 15 * 1.5);
+    const heights = await fieldHeights(input);
+    assert.equal(heights.drawn, heights.unboxed);
     await page.screenshot({ path: join(OUT_DIR, 'large-font-chat.png') });
   });
 });

@@ -1,20 +1,31 @@
 /**
+ * Runs `run` in the task after the next frame's paint (a frame's callbacks run before its paint).
+ * Returns the cancel.
+ */
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Runs `run` once the frame now being drawn is painted and the page has a pause, or `withinMs` after
  * at most: a frame's callbacks run before its paint, the task after them once it is painted. Returns
  * the cancel.
  */
 export function afterPaintWhenIdle(run: () => void, withinMs: number): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: withinMs });
-      else run();
-    }, 0);
+  const cancel = afterPaint(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: withinMs });
+    else run();
   });
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancel();
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }

@@ -1,5 +1,5 @@
 import React, { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { createStore } from 'zustand';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -11,6 +11,7 @@ import { Toast } from '@/core/toast';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { bottomBarPadding, useTheme } from '@/ui/theme';
+import { afterPaint } from '@/ui/web/afterPaint';
 
 import { ChatMorePanel, type SendMedia } from './ChatMorePanel';
 import { CHAT_MAX_RAW_LENGTH, CHAT_MAX_WEIGHTED, MessageType } from '../messages/messageTypes';
@@ -18,6 +19,7 @@ import { useVoiceRecorder } from '../voice/useVoiceRecorder';
 import { VoiceHoldPill } from '../voice/VoiceHoldPill';
 import { VoiceRecordingOverlay } from '../voice/VoiceRecordingOverlay';
 import { useFieldText, type DraftText } from './useFieldText';
+import { ChatFieldBox, IN_BOX } from './ChatFieldBox';
 
 export type ChatInputBarProps = {
   onBeforeSend: () => Promise<boolean>;
@@ -168,22 +170,25 @@ const ChatTextField = memo(function ChatTextField({ draft, input, onFocus }: Fie
   );
   const text = useFieldText(draft, input, change);
   const style = useMemo(
-    () => [styles.input, { color: colors.text, backgroundColor: colors.surface }],
+    () => [styles.input, { color: colors.text, backgroundColor: colors.surface }, IN_BOX.style],
     [colors.text, colors.surface],
   );
   return (
-    <TextInput
-      followFontStep
-      accessibilityLabel="输入消息"
-      ref={input}
-      {...text}
-      onFocus={onFocus}
-      multiline
-      maxLength={CHAT_MAX_RAW_LENGTH}
-      placeholder="输入消息..."
-      placeholderTextColor={colors.textTertiary}
-      style={style}
-    />
+    <ChatFieldBox field={styles.input}>
+      <TextInput
+        followFontStep
+        accessibilityLabel="输入消息"
+        ref={input}
+        {...text}
+        onFocus={onFocus}
+        multiline
+        {...IN_BOX.props}
+        maxLength={CHAT_MAX_RAW_LENGTH}
+        placeholder="输入消息..."
+        placeholderTextColor={colors.textTertiary}
+        style={style}
+      />
+    </ChatFieldBox>
   );
 });
 
@@ -196,19 +201,33 @@ type TrailingProps = {
 
 /**
  * "发送" while there is text to send (never in voice mode), else the more button. The typed character is
- * drawn first: the button changes in the frame after it.
+ * drawn first: the button changes after it.
  */
 function SendOrMore({ draft, voiceMode, ...buttons }: TrailingProps & { draft: Draft; voiceMode: boolean }) {
   const [blank, setBlank] = useState(() => isBlank(draft.getState()));
-  useEffect(
-    () =>
-      draft.subscribe((state) => {
-        const next = isBlank(state);
-        startTransition(() => setBlank(next));
-      }),
-    [draft],
-  );
+  useEffect(() => whenBlankTurns(draft, (next) => startTransition(() => setBlank(next))), [draft]);
   return <TrailingButton blank={voiceMode || blank} {...buttons} />;
+}
+
+/**
+ * Tells `turned` when the draft turns blank or not. In the browser the field keeps its own text, so
+ * the letter is drawn without React: the button follows once that frame is painted, its drawing and
+ * the row's new layout kept out of the key's frame. Returns the unsubscribe.
+ */
+function whenBlankTurns(draft: Draft, turned: (blank: boolean) => void): () => void {
+  let pending: (() => void) | null = null;
+  const unsubscribe = draft.subscribe((state, previous) => {
+    if (isBlank(state) === isBlank(previous)) return;
+    if (Platform.OS !== 'web') return turned(isBlank(state));
+    pending ??= afterPaint(() => {
+      pending = null;
+      turned(isBlank(draft.getState()));
+    });
+  });
+  return () => {
+    pending?.();
+    unsubscribe();
+  };
 }
 
 const TrailingButton = memo(function TrailingButton({

@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppState, Keyboard } from 'react-native';
+import { AppState, Keyboard, Platform } from 'react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -57,6 +57,27 @@ describe('ChatInputBar', () => {
     await act(async () => finish(true));
     expect(onSendText).toHaveBeenCalledTimes(1);
     expect(input().props.value).toBe('在吗？');
+  });
+
+  // In the browser the letter is drawn by the field alone; the button follows once that frame is painted.
+  it.each([
+    ['a letter', ['a'], '发送'],
+    ['a letter taken back before the paint', ['a', ''], '展开更多面板'],
+    ['a letter taken back and another typed', ['a', '', 'b'], '发送'],
+    ['spaces', [' ', '  '], '展开更多面板'],
+  ])('in the browser turns the button after the paint, for the text by then: %s', (_name, typed, shown) => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(<ChatInputBar {...barProps} />);
+      for (const text of typed) fireEvent.changeText(input(), text);
+      expect(screen.getByLabelText('展开更多面板')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(50));
+      expect(screen.getByLabelText(shown)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+      os.restore();
+    }
   });
 });
 
