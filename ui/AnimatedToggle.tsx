@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -31,8 +31,13 @@ export function AnimatedToggle({
   const onColor = activeColor ?? colors.primary;
   const offColor = colors.switchTrackFalse;
   const progress = useSharedValue(active ? 1 : 0);
+  // Drawn at its state from the start, it moves only when that state changes: an animation to where
+  // it already stands would run for nothing through a dialog's entrance.
+  const drawnActive = useRef(active);
 
   useEffect(() => {
+    if (drawnActive.current === active) return;
+    drawnActive.current = active;
     progress.value = withTiming(active ? 1 : 0, { duration: TOGGLE_DURATION });
   }, [active, progress]);
 

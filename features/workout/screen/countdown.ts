@@ -1,4 +1,3 @@
 // The countdown pieces the workout screen draws, under one roof.
-export { WorkoutCountdownModal } from './WorkoutCountdownModal';
-export { WorkoutCountdownFloating } from '../timers/WorkoutCountdownFloating';
-export { useWorkoutCountdown } from './useWorkoutCountdown';
+export { WorkoutCountdownLayer } from './WorkoutCountdownLayer';
+export { useCountdownChipShown } from './useWorkoutCountdown';

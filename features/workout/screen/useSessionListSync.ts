@@ -2,13 +2,13 @@ import { useEffect, useRef } from 'react';
 
 import { useActivePlanStore } from '@/features/editor';
 
-import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../session/workoutSessionStore';
+import { useWorkoutSessionStore, type SessionBesideCountdown } from '../session/workoutSessionStore';
 import type { WorkoutList } from './useWorkoutList';
 
 /** Keeps the screen's list and the session in step, and counts the edits made on the shared copy as changes. */
 export function useSessionListSync(
   planId: string | undefined,
-  session: WorkoutSessionRecord | undefined,
+  session: SessionBesideCountdown | undefined,
   { keyboard, focused, owns, list, setList, refs }: WorkoutList,
 ) {
   const { markDataChanged, closeKeyboard } = keyboard;

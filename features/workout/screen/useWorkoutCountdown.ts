@@ -42,3 +42,10 @@ export function useWorkoutCountdown(planId: string | undefined): WorkoutCountdow
   }, [planId]);
   return useMemo(() => ({ state, minimized, ...actions }), [state, minimized, actions]);
 }
+
+/** Whether the plan's countdown is minimised to its chip. */
+export const useCountdownChipShown = (planId: string | undefined): boolean =>
+  useWorkoutSessionStore((s) => {
+    const session = planId ? s.sessions[planId] : undefined;
+    return !!session?.countdown && !!session.countdownMinimized;
+  });

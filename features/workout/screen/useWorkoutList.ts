@@ -3,7 +3,7 @@ import { useIsFocused } from 'expo-router';
 
 import { type FitnessItem, useFitnessKeyboard } from '@/features/fitness';
 
-import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../session/workoutSessionStore';
+import { useWorkoutSessionStore, type SessionBesideCountdown } from '../session/workoutSessionStore';
 
 export type ListUpdate = FitnessItem[] | ((current: FitnessItem[]) => FitnessItem[]);
 
@@ -11,7 +11,7 @@ const newOwnerId = () => `workout-${Date.now()}-${Math.random().toString(36).sli
 
 type ListSource = {
   planId: string | undefined;
-  session: WorkoutSessionRecord | undefined;
+  session: SessionBesideCountdown | undefined;
   hasPlan: boolean;
   /** The items the plan and session give, shown until the screen holds the shared copy. */
   derived: FitnessItem[];

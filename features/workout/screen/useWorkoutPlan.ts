@@ -6,7 +6,7 @@ import { flattenFitnessLeaves, useActivePlanStore } from '@/features/editor';
 import type { FitnessItem } from '@/features/fitness';
 import { type PlanItem, PlanStatus, usePlanDetail } from '@/features/plans';
 
-import { useWorkoutSession } from '../session/workoutSessionStore';
+import { useSessionBesideCountdown } from '../session/workoutSessionStore';
 
 /** The route's plan id, when it is one. */
 function usePlanIdParam(): string | undefined {
@@ -23,7 +23,8 @@ export function useWorkoutPlan() {
   const handOffHolds = !!planId && isRecord(activePlan) && sameId(activePlan.id, planId);
   const detail = usePlanDetail(handOffHolds ? undefined : planId);
   const plan: PlanItem | null = handOffHolds ? (activePlan as PlanItem) : detail.planItem;
-  const session = useWorkoutSession(planId);
+  // The countdown draws its own layer: one started draws nothing of the screen again.
+  const session = useSessionBesideCountdown(planId);
 
   const derived = useMemo<FitnessItem[]>(() => {
     if (session) return session.children;

@@ -5,7 +5,7 @@ import type { FitnessItem } from '@/features/fitness';
 import { areAllDescendantsCompleted, isFollowingPlan, type PlanItem } from '@/features/plans';
 
 import { mergeWorkoutChildren, recordedWorkoutSeconds, workoutElapsedSeconds } from '../session/workoutCountdown';
-import type { WorkoutSessionRecord } from '../session/workoutSessionStore';
+import type { SessionBesideCountdown } from '../session/workoutSessionStore';
 import { useDragHint } from './useDragHint';
 import { useSessionListSync } from './useSessionListSync';
 import { useWorkoutList } from './useWorkoutList';
@@ -18,7 +18,7 @@ import { computeWorkoutTotals } from './workoutTotals';
 export { DRAG_HINT_KEY } from './useDragHint';
 
 /** Whether the timer started and runs, its button's label, and its time: the running time, else the time recorded. */
-function timerTexts(session: WorkoutSessionRecord | undefined, recorded: number | undefined, readOnly: boolean) {
+function timerTexts(session: SessionBesideCountdown | undefined, recorded: number | undefined, readOnly: boolean) {
   const started = !!session?.hasStarted;
   const running = started && !!session?.isTimerRunning;
   let timeText: string;

@@ -12,7 +12,7 @@ import type { SortableListHandle } from '@/ui/sortable/SortableList';
 import { Text } from '@/ui/Text';
 import { radius, spacing, typography, useTheme } from '@/ui/theme';
 
-import { useWorkoutCountdown, WorkoutCountdownFloating, WorkoutCountdownModal } from '../screen/countdown';
+import { useCountdownChipShown, WorkoutCountdownLayer } from '../screen/countdown';
 import { DragHintBanner } from '../screen/DragHintBanner';
 import { useWorkoutActions } from '../screen/useWorkoutActions';
 import { useWorkoutScreen, type WorkoutScreenModel } from '../screen/useWorkoutScreen';
@@ -59,7 +59,6 @@ export function WorkoutSession() {
   const model = useWorkoutScreen();
   const actions = useWorkoutActions(model);
   const { colors } = useTheme();
-  const countdown = useWorkoutCountdown(model.planId);
   const listRef = useRef<SortableListHandle>(null);
   const [listBottom, setListBottom] = useState<number | undefined>(undefined);
   const [chipHeight, setChipHeight] = useState(0);
@@ -71,6 +70,8 @@ export function WorkoutSession() {
     if (handle) registerScrollView(handle.scrollViewRef, handle.scrollOffsetRef);
   });
 
+  // The minimised countdown rests at the list's foot in a band of its own, so that it covers no card.
+  const chipShown = useCountdownChipShown(model.planId);
   const rowHandlers = useStableHandlers<WorkoutRowHandlers>({
     updateItem: (index, next) =>
       setList((current) => {
@@ -114,10 +115,6 @@ export function WorkoutSession() {
     );
   }
 
-  const state = countdown.state;
-  const rest = state?.kind === 'rest';
-  // The minimised countdown rests at the list's foot in a band of its own, so that it covers no card.
-  const chipShown = !!state && countdown.minimized;
   const closeComplete = () => {
     if (!busy) model.setCompleteOpen(false);
   };
@@ -177,29 +174,14 @@ export function WorkoutSession() {
         ]}
       />
       {model.hintVisible ? <DragHintBanner onDismiss={model.dismissHint} /> : null}
-      <WorkoutCountdownModal
-        visible={!!state && !countdown.minimized}
-        state={state}
-        planText={rest ? '组间休息中，调整呼吸准备下一组' : undefined}
-        completeLabel={rest ? '结束休息' : '完成'}
-        showContinuous={state?.kind === 'duration'}
-        onAdjust={countdown.adjust}
-        onToggleVibration={countdown.toggleVibration}
-        onToggleContinuous={countdown.toggleContinuous}
-        onComplete={countdown.completeNow}
-        onMinimize={countdown.minimize}
+      <WorkoutCountdownLayer
+        planId={model.planId}
+        title={model.title}
+        elapsedSeconds={model.session?.elapsedSeconds ?? 0}
+        paused={!model.session?.isTimerRunning}
+        restAbove={listBottom}
+        onChipHeight={setChipHeight}
       />
-      {chipShown ? (
-        <WorkoutCountdownFloating
-          state={state}
-          title={model.title}
-          elapsedSeconds={model.session?.elapsedSeconds ?? 0}
-          paused={!model.session?.isTimerRunning}
-          restAbove={listBottom}
-          onSizeChange={(size) => setChipHeight(size.height)}
-          onPress={countdown.restore}
-        />
-      ) : null}
       {busy ? (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.overlay }]}

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { useShallow } from 'zustand/react/shallow';
@@ -254,8 +255,31 @@ export const useWorkoutSessionStore = create<WorkoutSessionState>()(
   ),
 );
 
-export const useWorkoutSession = (planId: string | undefined): WorkoutSessionRecord | undefined =>
-  useWorkoutSessionStore((state) => (planId === undefined ? undefined : state.sessions[planId]));
+/** A session as a view that does not draw its countdown reads it. */
+export type SessionBesideCountdown = Omit<WorkoutSessionRecord, 'countdown' | 'countdownMinimized'>;
+
+const COUNTDOWN_FIELDS: ReadonlySet<string> = new Set(['countdown', 'countdownMinimized']);
+
+function sameBesideCountdown(a: WorkoutSessionRecord, b: WorkoutSessionRecord): boolean {
+  const fields = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof WorkoutSessionRecord>;
+  for (const field of fields) if (!COUNTDOWN_FIELDS.has(field) && !Object.is(a[field], b[field])) return false;
+  return true;
+}
+
+/**
+ * The plan's session for a view that leaves its countdown to a layer of its own: a countdown
+ * started, moved on or minimised keeps the record that view last read, so it is not drawn again.
+ */
+export function useSessionBesideCountdown(planId: string | undefined): SessionBesideCountdown | undefined {
+  const kept = useRef<WorkoutSessionRecord | undefined>(undefined);
+  return useWorkoutSessionStore((state) => {
+    const next = planId === undefined ? undefined : state.sessions[planId];
+    const last = kept.current;
+    if (last && next && sameBesideCountdown(last, next)) return last;
+    kept.current = next;
+    return next;
+  });
+}
 
 export const useMinimizedSessions = (): WorkoutSessionRecord[] => useWorkoutSessionStore(useShallow(minimizedOf));
 

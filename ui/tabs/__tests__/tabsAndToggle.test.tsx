@@ -1,12 +1,18 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { makeMutable } from 'react-native-reanimated';
+import { makeMutable, withTiming } from 'react-native-reanimated';
 
 import { AnimatedTabs } from '@/ui/tabs/AnimatedTabs';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { SegmentedTabs } from '@/ui/tabs/SegmentedTabs';
 import { DEFAULT_SETTINGS, ThemeProvider, useSettingsStore } from '@/ui/theme';
+
+// The real animations, counted.
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return { __esModule: true, ...actual, default: actual.default, withTiming: jest.fn(actual.withTiming) };
+});
 
 // Icons as plain glyph names: the real font loads asynchronously and adds nothing here.
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/testing/mocks/icons').ioniconsMock({ named: true }));
@@ -186,6 +192,21 @@ describe('AnimatedToggle', () => {
     renderToggle({ active: true, onToggle: jest.fn() });
     expect(screen.getByTestId('toggle-thumb')).toHaveAnimatedStyle({ transform: [{ translateX: 18 }] });
     expect(screen.getByTestId('toggle-track')).toHaveAnimatedStyle({ backgroundColor: 'rgba(40, 129, 255, 1)' });
+  });
+
+  it.each([true, false])('animates nothing when drawn (active %s), and moves once its state changes', (active) => {
+    jest.mocked(withTiming).mockClear();
+    const { rerender } = renderToggle({ active, onToggle: jest.fn() });
+    // No animation to where it already stands.
+    expect(withTiming).not.toHaveBeenCalled();
+    rerender(
+      <ThemeProvider>
+        <AnimatedToggle active={!active} onToggle={jest.fn()} />
+      </ThemeProvider>,
+    );
+    expect(withTiming).toHaveBeenCalledTimes(1);
+    settle(250);
+    expect(screen.getByTestId('toggle-thumb')).toHaveAnimatedStyle({ transform: [{ translateX: active ? 0 : 18 }] });
   });
 
   it('reports the opposite value and moves only when the caller passes it back', () => {

@@ -1,10 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
 
 import type { FitnessItem } from '@/features/fitness/sets/setModel';
 
 import { createCountdownState, finishWorkoutCountdown, type CountdownRequest } from '../workoutCountdown';
 import { WORKOUT_SESSIONS_VERSION } from '../workoutSessionStorage';
-import { useWorkoutSessionStore, WORKOUT_SESSIONS_KEY, type WorkoutSessionRecord } from '../workoutSessionStore';
+import {
+  useSessionBesideCountdown,
+  useWorkoutSessionStore,
+  WORKOUT_SESSIONS_KEY,
+  type WorkoutSessionRecord,
+} from '../workoutSessionStore';
 
 jest.mock('../workoutCountdown', () => {
   const actual = jest.requireActual('../workoutCountdown');
@@ -298,5 +304,55 @@ describe('actions', () => {
         .map((s) => s.planId),
     ).toEqual(['200', '101']);
     expect(get('200')).toMatchObject({ hasStarted: false, countdownMinimized: true });
+  });
+});
+
+describe('the session beside its countdown', () => {
+  const read = () => {
+    let renders = 0;
+    const hook = renderHook(() => {
+      renders += 1;
+      return useSessionBesideCountdown('42');
+    });
+    return { hook, renders: () => renders };
+  };
+  const running = () =>
+    useWorkoutSessionStore.setState({ sessions: { '42': session({ isTimerRunning: true, runningSince: NOW }) } });
+
+  it.each([
+    ['a countdown started', () => undefined, () => store().startCountdown('42', request())],
+    [
+      'a countdown minimised',
+      () => store().startCountdown('42', request()),
+      () => store().setCountdownMinimized('42', true),
+    ],
+    [
+      'a countdown adjusted',
+      () => store().startCountdown('42', request()),
+      () => store().changeCountdown('42', (c) => ({ ...c, vibration: !c.vibration })),
+    ],
+  ])('keeps the record it read, drawing nothing again, for %s', (_, before, change) => {
+    running();
+    before();
+    const { hook, renders } = read();
+    const seen = hook.result.current;
+    const drawn = renders();
+    act(() => void change());
+    expect(get().countdown).toBeTruthy();
+    expect(hook.result.current).toBe(seen);
+    expect(renders()).toBe(drawn);
+  });
+
+  it.each([
+    ['the timer paused', () => store().pauseSession('42')],
+    ['the items changed', () => store().updateSessionChildren('42', [exercise('11', restSets(2))])],
+    ['a countdown that ran out wrote its set', () => store().finishCountdown('42')],
+  ])('follows the session when %s', (_, change) => {
+    running();
+    store().startCountdown('42', request());
+    const { hook } = read();
+    act(() => void change());
+    expect(hook.result.current).toBe(get());
+    expect(hook.result.current).not.toBeUndefined();
   });
 });

@@ -1,0 +1,59 @@
+import React, { memo } from 'react';
+
+import { WorkoutCountdownFloating } from '../timers/WorkoutCountdownFloating';
+import { useWorkoutCountdown } from './useWorkoutCountdown';
+import { WorkoutCountdownModal } from './WorkoutCountdownModal';
+
+type WorkoutCountdownLayerProps = {
+  planId: string | undefined;
+  title: string;
+  elapsedSeconds: number;
+  paused: boolean;
+  /** The window y the minimised chip rests above. */
+  restAbove: number | undefined;
+  onChipHeight: (height: number) => void;
+};
+
+/**
+ * The plan's set countdown, full size or minimised to its chip. It follows the countdown itself, so a
+ * countdown started, minimised or brought back draws this layer and not the screen beneath it.
+ */
+export const WorkoutCountdownLayer = memo(function WorkoutCountdownLayer({
+  planId,
+  title,
+  elapsedSeconds,
+  paused,
+  restAbove,
+  onChipHeight,
+}: WorkoutCountdownLayerProps) {
+  const countdown = useWorkoutCountdown(planId);
+  const state = countdown.state;
+  const rest = state?.kind === 'rest';
+  return (
+    <>
+      <WorkoutCountdownModal
+        visible={!!state && !countdown.minimized}
+        state={state}
+        planText={rest ? '组间休息中，调整呼吸准备下一组' : undefined}
+        completeLabel={rest ? '结束休息' : '完成'}
+        showContinuous={state?.kind === 'duration'}
+        onAdjust={countdown.adjust}
+        onToggleVibration={countdown.toggleVibration}
+        onToggleContinuous={countdown.toggleContinuous}
+        onComplete={countdown.completeNow}
+        onMinimize={countdown.minimize}
+      />
+      {state && countdown.minimized ? (
+        <WorkoutCountdownFloating
+          state={state}
+          title={title}
+          elapsedSeconds={elapsedSeconds}
+          paused={paused}
+          restAbove={restAbove}
+          onSizeChange={(size) => onChipHeight(size.height)}
+          onPress={countdown.restore}
+        />
+      ) : null}
+    </>
+  );
+});
