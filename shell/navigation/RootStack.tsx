@@ -6,6 +6,7 @@ import { useTheme } from '@/ui/theme';
 
 import { SHEET_STACK_ROUTES } from '@/core/navigation/sheetStackRoutes';
 import { routesWith, SCREEN_TABLE, type StackOptions } from './screenTable';
+import { usePathLookupMemo } from './usePathLookupMemo';
 import { useTabsBeneath } from './useTabsBeneath';
 import { useTitleFocus } from './useTitleFocus';
 
@@ -39,6 +40,7 @@ export function RootStack() {
   const signedIn = useIsSignedIn();
   useTabsBeneath(isModalRoute);
   useTitleFocus();
+  usePathLookupMemo();
   return (
     <Stack
       screenOptions={{
