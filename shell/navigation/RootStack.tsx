@@ -6,6 +6,7 @@ import { useTheme } from '@/ui/theme';
 
 import { routeOptions } from './routeOptions';
 import { routesWith } from './screenTable';
+import { usePathLookupMemo } from './usePathLookupMemo';
 import { useTabsBeneath } from './useTabsBeneath';
 import { useTitleFocus } from './useTitleFocus';
 
@@ -28,6 +29,7 @@ export function RootStack() {
   const signedIn = useIsSignedIn();
   useTabsBeneath(isModalRoute);
   useTitleFocus();
+  usePathLookupMemo();
   return (
     <Stack
       screenOptions={{
