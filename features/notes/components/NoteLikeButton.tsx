@@ -1,10 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { Text } from '@/ui/Text';
 import { inkStyle, typography, useTheme } from '@/ui/theme';
+
+import { LikePulse } from './likePulse';
 
 type NoteLikeButtonProps = {
   liked: boolean;
@@ -23,13 +25,12 @@ const HIT_SLOP = { top: 17, bottom: 17, left: 12, right: 12 };
 /** The heart and like count of a card. */
 export function NoteLikeButton({ liked, countText, onPress, scale }: NoteLikeButtonProps) {
   const { colors } = useTheme();
-  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale ? scale.value : 1 }] }));
   const tint = liked ? colors.like : colors.textSecondary;
   const content = (
     <>
-      <Animated.View style={scaleStyle}>
+      <LikePulse scale={scale}>
         <Ionicons name={liked ? 'heart' : 'heart-outline'} size={14} color={tint} />
-      </Animated.View>
+      </LikePulse>
       {countText ? (
         <Text testID="note-like-count" style={[styles.count, inkStyle(tint)]}>
           {countText}
