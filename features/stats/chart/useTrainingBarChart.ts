@@ -72,8 +72,8 @@ export function useTrainingBarChart({
 }: TrainingBarChartProps) {
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  // Until measured, the home card's width (its margins and its border): a guess off by a pixel drew
-  // the chart twice and slid its lines to the measured width.
+  // Until measured, the home card's width (its margins and its border): a guess two pixels too wide
+  // drew the chart again once measured, and slid its lines to the new width.
   const width = containerWidth ?? measuredWidth ?? window.width - 20 - 2 * StyleSheet.hairlineWidth;
   const widthKnown = containerWidth !== undefined || measuredWidth !== null;
   const dayCount = data.length;
