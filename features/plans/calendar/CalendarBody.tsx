@@ -1,4 +1,4 @@
-import React, { useLayoutEffect } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
@@ -12,6 +12,7 @@ import { CalendarSwipeArea } from './CalendarSwipeArea';
 import { chipTextWidthFor } from './chipPacking';
 import { useDayCellPalette } from './dayCellPalette';
 import { useCalendarStrip, useCalendarStripMoves } from './useCalendarStrip';
+import { useOffViewSkipped } from './useOffViewSkipped';
 
 export type CalendarBodyProps = {
   year: number;
@@ -64,6 +65,8 @@ export function CalendarBody(props: CalendarBodyProps) {
     animatedRowHeight.set(rowHeight);
   }, [animatedRowHeight, rowHeight]);
   useCalendarStripMoves(strip, { year, month, selectedDate, isMonthView });
+  const stripRef = useRef<React.ComponentRef<typeof Animated.View>>(null);
+  useOffViewSkipped(stripRef, translateX, heightProgress, centerWeekIndexSV);
 
   const viewportStyle = useAnimatedStyle(() => {
     const p = clampProgress(heightProgress.get());
@@ -95,7 +98,7 @@ export function CalendarBody(props: CalendarBodyProps) {
     >
       <Animated.View testID="calendar-body" style={[styles.viewport, viewportStyle]} onLayout={strip.onLayout}>
         <Animated.View testID="calendar-column" style={columnStyle}>
-          <Animated.View testID="calendar-strip" style={[styles.strip, stripStyle]}>
+          <Animated.View ref={stripRef} testID="calendar-strip" style={[styles.strip, stripStyle]}>
             {pages.map((page, index) => (
               <CalendarPage
                 key={index}
