@@ -69,9 +69,10 @@ test('a tapped reminder lands on the home tab at its plan, and a follow push ope
     assert.equal(context.pages().length, pagesBefore);
     assert.equal(new URL(page.url()).pathname, urlBefore);
     assert.equal(
+      // The day shows on the strip's centre page; the pages beside it are out of view.
       await page
+        .getByTestId('calendar-page-1')
         .getByTestId(`calendar-day-${dayFrom(-6)}`)
-        .first()
         .isVisible(),
       true,
     );
