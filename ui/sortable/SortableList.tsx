@@ -29,6 +29,7 @@ import {
   SortableItemRow,
   type SortableShared,
 } from '@/ui/sortable/SortableItemRow';
+import { flatScrollBox } from '@/ui/sortable/scrollBoxLayer';
 import { sumHeights } from '@/ui/sortable/sortableListMath';
 import { useSortableDrag } from '@/ui/sortable/useSortableDrag';
 import { ANIMATION_DURATION, useSortableHeights } from '@/ui/sortable/useSortableHeights';
@@ -139,6 +140,7 @@ export function SortableList<T>({
     <SortableListContext.Provider value={contextValue}>
       <ScrollView
         ref={scrollViewRef}
+        style={flatScrollBox}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}

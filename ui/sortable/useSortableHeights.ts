@@ -60,7 +60,12 @@ export function useSortableHeights<T>(
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  // Keep the shared order and heights in step with the inputs.
+  // New data freezes the animations for a moment, so that rows placed anew jump rather than glide.
+  // Each write of a shared value places every row again, so a value already right is not written:
+  // a set ticked leaves the order and the heights as they were, and no row is placed again.
+  const freezeAnimations = useCallback(() => {
+    if (!animationDisabled.get()) animationDisabled.set(true);
+  }, [animationDisabled]);
   const prevData = useRef(data);
   const prevHeightList = useRef(heightList);
   useLayoutEffect(() => {
@@ -68,21 +73,25 @@ export function useSortableHeights<T>(
       prevData.current = data;
       prevHeightList.current = heightList;
       frozen.current = true;
-      animationDisabled.set(true);
-      order.set(identityOrder(data.length));
-      heights.set(heightList);
+      const nextOrder = identityOrder(data.length);
+      const orderChanged = !sameNumbers(order.get(), nextOrder);
+      const heightsChanged = !sameNumbers(heights.get(), heightList);
+      if (orderChanged || heightsChanged) freezeAnimations();
+      if (orderChanged) order.set(nextOrder);
+      if (heightsChanged) heights.set(heightList);
       // Only the latest change's timer lifts the freeze.
       const freeze = ++freezeCount.current;
       later(() => {
         if (freeze !== freezeCount.current) return;
         frozen.current = false;
-        animationDisabled.set(false);
+        if (animationDisabled.get()) animationDisabled.set(false);
       }, FREEZE_AFTER_DATA_CHANGE_MS);
     } else if (!sameNumbers(prevHeightList.current, heightList)) {
       prevHeightList.current = heightList;
+      if (frozen.current) freezeAnimations();
       heights.set(heightList);
     }
-  }, [data, heightList, animationDisabled, order, heights, later]);
+  }, [data, heightList, animationDisabled, order, heights, later, freezeAnimations]);
 
   // List height: rows + footer + 12, gliding only when the rows' total changed.
   const total = sumHeights(heightList);

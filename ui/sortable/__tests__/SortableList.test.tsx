@@ -144,6 +144,18 @@ describe('SortableList in measured-height mode', () => {
     });
   }
 
+  const measuredList = (data: Item[], footer?: React.ReactNode) => (
+    <ThemeProvider>
+      <SortableList<Item>
+        data={data}
+        keyExtractor={(it) => it.id}
+        renderItem={(it) => <Text>{it.id}</Text>}
+        onReorder={jest.fn()}
+        footer={footer}
+      />
+    </ThemeProvider>
+  );
+
   function Announcer({ id }: { id: string }) {
     const ctx = useSortableListContext();
     return <Text onPress={() => ctx?.adjustItemHeight(id, 40)}>{`grow-${id}`}</Text>;
@@ -215,6 +227,30 @@ describe('SortableList in measured-height mode', () => {
     expect(utils.order()).toEqual(['b', 'a', 'c']);
   });
 
+  it('after new data that leaves every row in place, a row measured within the freeze still moves the rows below at once', () => {
+    const utils = render(measuredList(items('a', 'b', 'c')));
+    const rowB = () => utils.getByTestId('sortable-row-b');
+    flush();
+    // The same rows anew, as a set ticked in one of them gives.
+    utils.rerender(measuredList(items('a', 'b', 'c')));
+    layout(utils, 'a', 120);
+    act(() => {
+      jest.advanceTimersByTime(16);
+    });
+    expect(rowB()).toHaveAnimatedStyle({ transform: [{ translateY: 120 }, { scale: 1 }] });
+
+    flush();
+    layout(utils, 'a', 160);
+    act(() => {
+      jest.advanceTimersByTime(16);
+    });
+    expect(rowB()).not.toHaveAnimatedStyle({ transform: [{ translateY: 160 }, { scale: 1 }] });
+    act(() => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(rowB()).toHaveAnimatedStyle({ transform: [{ translateY: 160 }, { scale: 1 }] });
+  });
+
   it('jumps to a new list height on new data or a footer change, and glides when a row changes height', () => {
     const footerOf = (utils: ReturnType<typeof render>, height: number) =>
       act(() => {
@@ -224,17 +260,7 @@ describe('SortableList in measured-height mode', () => {
         });
         jest.advanceTimersByTime(16);
       });
-    const el = (data: Item[]) => (
-      <ThemeProvider>
-        <SortableList<Item>
-          data={data}
-          keyExtractor={(it) => it.id}
-          renderItem={(it) => <Text>{it.id}</Text>}
-          onReorder={jest.fn()}
-          footer={<Text testID="footer">添加</Text>}
-        />
-      </ThemeProvider>
-    );
+    const el = (data: Item[]) => measuredList(data, <Text testID="footer">添加</Text>);
     const utils = render(el(items('a', 'b', 'c')));
     const area = () => utils.getByTestId('sortable-list-area');
     footerOf(utils, 30);
