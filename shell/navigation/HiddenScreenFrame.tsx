@@ -41,15 +41,38 @@ export function HiddenScreenFrame({ children }: { children: ReactNode }) {
     // Each screen is the page's main region: a reader's landmarks jump to it past the tab bar.
     <View ref={ref} role="main" style={styles.frame}>
       <ScreenHiddenContext.Provider value={hidden}>
-        <Freeze freeze={frozen}>
-          <View ref={kept} style={styles.frame}>
-            {children}
-          </View>
-        </Freeze>
+        <FrozenScreen frozen={frozen} kept={kept}>
+          {children}
+        </FrozenScreen>
       </ScreenHiddenContext.Provider>
     </View>
   );
 }
+
+/**
+ * The screen under its freeze. While it stays frozen, what it is handed again (the router draws
+ * every tab's screen on each tab change) is not drawn: its tree would only suspend once more.
+ */
+const FrozenScreen = React.memo(
+  function FrozenScreen({
+    frozen,
+    kept,
+    children,
+  }: {
+    frozen: boolean;
+    kept: React.RefObject<View | null>;
+    children: ReactNode;
+  }) {
+    return (
+      <Freeze freeze={frozen}>
+        <View ref={kept} style={styles.frame}>
+          {children}
+        </View>
+      </Freeze>
+    );
+  },
+  (before, after) => before.frozen && after.frozen,
+);
 
 /**
  * Whether a navigator on the way up hides this screen, following every navigation change: a screen

@@ -91,23 +91,31 @@ it('shows a frozen screen again at once as it was left, and thaws it once that f
   // The frame, the task after it and the idle moment (at most a quarter of a second) pass.
   const painted = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
-  mockRoot = tabs(0);
-  render(
+  // What the router hands the screen: drawn again on each tab change.
+  const drawn = (props: string) => (
     <HiddenScreenFrame>
       <Probe />
       <Reader />
-    </HiddenScreenFrame>,
+      <Text>{props}</Text>
+    </HiddenScreenFrame>
   );
+
+  mockRoot = tabs(0);
+  const { rerender } = render(drawn('props1'));
   await open(1);
   expect(screen.getByText('hidden')).toBeTruthy();
   await set(1);
   await painted();
   expect(screen.getByText('value0')).toBeTruthy();
+  await act(async () => rerender(drawn('props2')));
+  expect(screen.getByText('props1')).toBeTruthy();
 
   await open(0);
   // Shown as it was left; what changed meanwhile is drawn once that frame is painted.
   expect(screen.getByText('value0')).toBeTruthy();
+  expect(screen.getByText('props1')).toBeTruthy();
   await painted();
   expect(screen.getByText('value1')).toBeTruthy();
+  expect(screen.getByText('props2')).toBeTruthy();
   expect(screen.getByText('shown')).toBeTruthy();
 });
