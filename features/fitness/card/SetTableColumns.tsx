@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { PlainPressable } from '@/ui/PlainPressable';
 import { Text } from '@/ui/Text';
 import { PRESSED_OPACITY, typography, useTheme } from '@/ui/theme';
 
@@ -184,7 +185,7 @@ export function SetActionColumn({
       {rows.map((row) => (
         <View key={rowKey(row)} style={[styles.dataRow, rowStyle(row)]}>
           {showComplete ? (
-            <Pressable
+            <PlainPressable
               accessibilityRole="button"
               accessibilityLabel={`${row.set.completed === 1 ? '已完成' : '标记完成'}，${setOrdinalName(row)}`}
               disabled={disabled}
@@ -192,7 +193,7 @@ export function SetActionColumn({
               style={[styles.actionCell, { width: COMPLETE_WIDTH }]}
             >
               <CompletedCheckmark completed={row.set.completed === 1} accent={accent} />
-            </Pressable>
+            </PlainPressable>
           ) : null}
           {showDelete ? (
             <Pressable

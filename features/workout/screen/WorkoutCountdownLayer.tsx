@@ -2,7 +2,10 @@ import React, { memo } from 'react';
 
 import { WorkoutCountdownFloating } from '../timers/WorkoutCountdownFloating';
 import { useWorkoutCountdown } from './useWorkoutCountdown';
-import { WorkoutCountdownModal } from './WorkoutCountdownModal';
+import { WorkoutCountdownModal, WorkoutCountdownRehearsal } from './WorkoutCountdownModal';
+
+const REST_TEXT = '组间休息中，调整呼吸准备下一组';
+const REST_END = '结束休息';
 
 type WorkoutCountdownLayerProps = {
   planId: string | undefined;
@@ -34,8 +37,8 @@ export const WorkoutCountdownLayer = memo(function WorkoutCountdownLayer({
       <WorkoutCountdownModal
         visible={!!state && !countdown.minimized}
         state={state}
-        planText={rest ? '组间休息中，调整呼吸准备下一组' : undefined}
-        completeLabel={rest ? '结束休息' : '完成'}
+        planText={rest ? REST_TEXT : undefined}
+        completeLabel={rest ? REST_END : '完成'}
         showContinuous={state?.kind === 'duration'}
         onAdjust={countdown.adjust}
         onToggleVibration={countdown.toggleVibration}
@@ -43,6 +46,7 @@ export const WorkoutCountdownLayer = memo(function WorkoutCountdownLayer({
         onComplete={countdown.completeNow}
         onMinimize={countdown.minimize}
       />
+      {state ? null : <WorkoutCountdownRehearsal planText={REST_TEXT} completeLabel={REST_END} />}
       {state && countdown.minimized ? (
         <WorkoutCountdownFloating
           state={state}

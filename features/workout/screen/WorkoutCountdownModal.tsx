@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { formatDuration } from '@/features/fitness';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
 import { Modal } from '@/ui/dialogs/Modal';
+import { afterPaintWhenIdle } from '@/ui/web/afterPaint';
 import { FixedText, Text } from '@/ui/Text';
 import { motion, PRESSED_OPACITY, radius, spacing, typography, useTheme, type Theme } from '@/ui/theme';
 
@@ -93,6 +94,17 @@ function makeStyles(theme: Theme) {
   });
 }
 
+/** One set of styles a theme: the rehearsal below and the dialog share its rules. */
+const stylesByTheme = new WeakMap<Theme, ReturnType<typeof makeStyles>>();
+function stylesFor(theme: Theme) {
+  let styles = stylesByTheme.get(theme);
+  if (!styles) {
+    styles = makeStyles(theme);
+    stylesByTheme.set(theme, styles);
+  }
+  return styles;
+}
+
 /**
  * The entrance. In the browser the first frame after the tap is stamped before the fade begins, so
  * it drew the dialog at opacity 0 and showed it a frame later: there the fade keeps its curve and
@@ -119,7 +131,6 @@ export function WorkoutCountdownModal({
   onMinimize,
 }: WorkoutCountdownModalProps) {
   const theme = useTheme();
-  const styles = useMemo(() => makeStyles(theme), [theme]);
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
   const [shown, setShown] = useState<CountdownState | null>(state ?? null);
@@ -147,10 +158,6 @@ export function WorkoutCountdownModal({
   const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
 
   if (!mounted || !shown) return null;
-  const accent = getCountdownAccent(theme, shown.kind);
-  const remaining = shown.remainingSec;
-  const target = shown.targetSec;
-  const progress = target > 0 ? remaining / target : 0;
   const requestMinimize = () => {
     if (visible) onMinimize();
   };
@@ -168,108 +175,218 @@ export function WorkoutCountdownModal({
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scrim }, backdropStyle]}>
         <Backdrop testID="countdown-backdrop" onPress={requestMinimize} />
       </Animated.View>
-      <View style={styles.layer} pointerEvents="box-none">
-        <Animated.View testID="countdown-modal" style={[styles.card, cardStyle]}>
-          <View style={styles.header}>
-            <View style={[styles.chip, { backgroundColor: accent.soft }]}>
-              <Ionicons name={shown.kind === 'rest' ? 'cafe-outline' : 'timer-outline'} size={14} color={accent.main} />
-              <Text style={[styles.chipText, { color: accent.main }]}>{accent.label}</Text>
-            </View>
-            <Text style={styles.setNo}>{`第 ${shown.currentSetNo} / ${shown.totalSetNo} 组`}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="最小化"
-              hitSlop={MINIMIZE_HIT_SLOP}
-              onPress={requestMinimize}
-              style={({ pressed }) => [styles.minimize, pressed && { opacity: PRESSED_OPACITY }]}
-            >
-              <Ionicons name="chevron-down" size={22} color={theme.colors.textSecondary} />
-            </Pressable>
-          </View>
-          {planText ? <Text style={styles.planText}>{planText}</Text> : null}
-          <View style={styles.ringWrap}>
-            <CountdownRing
-              size={RING_SIZE}
-              strokeWidth={RING_STROKE}
-              progress={progress}
-              color={accent.main}
-              trackColor={theme.colors.surfaceMuted}
-            >
-              <FixedText style={styles.remaining}>{formatDuration(remaining)}</FixedText>
-              <Text style={styles.remainingLabel}>剩余</Text>
-            </CountdownRing>
-          </View>
-          <View style={styles.figures}>
-            <View style={styles.figure}>
-              <FixedText style={styles.figureValue}>{formatDuration(target)}</FixedText>
-              <Text style={styles.figureLabel}>总时长</Text>
-            </View>
-            <View style={styles.divider} />
-            <View style={styles.figure}>
-              <FixedText style={styles.figureValue}>{formatDuration(countdownElapsed(shown))}</FixedText>
-              <Text style={styles.figureLabel}>已用</Text>
-            </View>
-          </View>
-          <View style={styles.adjustRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="减少 10 秒"
-              onPress={() => onAdjust(-10)}
-              style={({ pressed }) => [styles.adjust, pressed && { opacity: PRESSED_OPACITY }]}
-            >
-              <Text style={styles.adjustText}>-10s</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="增加 10 秒"
-              onPress={() => onAdjust(10)}
-              style={({ pressed }) => [styles.adjust, pressed && { opacity: PRESSED_OPACITY }]}
-            >
-              <Text style={styles.adjustText}>+10s</Text>
-            </Pressable>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={completeLabel}
-            onPress={onComplete}
-            style={({ pressed }) => [
-              styles.finish,
-              { backgroundColor: accent.main },
-              pressed && { opacity: PRESSED_OPACITY },
-            ]}
-          >
-            <Text style={[styles.finishText, { color: accent.on }]}>{completeLabel}</Text>
-          </Pressable>
-          <View style={styles.switchRow}>
-            <Ionicons name="phone-portrait-outline" size={20} color={theme.colors.textSecondary} />
-            <View style={styles.switchText}>
-              <Text style={styles.switchTitle}>手机震动</Text>
-              <Text style={styles.switchHint}>最后 10s 每秒提醒</Text>
-            </View>
-            <AnimatedToggle
-              accessibilityLabel="手机震动"
-              active={shown.vibration}
-              activeColor={accent.main}
-              onToggle={() => onToggleVibration(!shown.vibration)}
-            />
-          </View>
-          {showContinuous ? (
-            <View style={styles.switchRow}>
-              <Ionicons name="infinite-outline" size={20} color={theme.colors.textSecondary} />
-              <View style={styles.switchText}>
-                <Text style={styles.switchTitle}>连续进行</Text>
-                <Text style={styles.switchHint}>完成后自动进入下一阶段</Text>
-              </View>
-              <AnimatedToggle
-                accessibilityLabel="连续进行"
-                active={shown.continuous}
-                activeColor={accent.main}
-                onToggle={() => onToggleContinuous?.(!shown.continuous)}
-              />
-            </View>
-          ) : null}
-        </Animated.View>
+      <View style={stylesFor(theme).layer} pointerEvents="box-none">
+        <CountdownCard
+          state={shown}
+          planText={planText}
+          completeLabel={completeLabel}
+          showContinuous={showContinuous}
+          cardStyle={cardStyle}
+          testID="countdown-modal"
+          onAdjust={onAdjust}
+          onToggleVibration={onToggleVibration}
+          onToggleContinuous={onToggleContinuous}
+          onComplete={onComplete}
+          onMinimize={requestMinimize}
+        />
       </View>
     </Modal>
+  );
+}
+
+type CountdownCardProps = Omit<WorkoutCountdownModalProps, 'visible' | 'state'> & {
+  state: CountdownState;
+  cardStyle: ComponentProps<typeof Animated.View>['style'];
+  testID?: string;
+};
+
+/** The dialog's card: its figures, adjustments, finish and switches. */
+function CountdownCard({
+  state,
+  planText,
+  completeLabel,
+  showContinuous,
+  cardStyle,
+  onAdjust,
+  onToggleVibration,
+  onToggleContinuous,
+  onComplete,
+  onMinimize,
+  testID,
+}: CountdownCardProps) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
+  const accent = getCountdownAccent(theme, state.kind);
+  const remaining = state.remainingSec;
+  const target = state.targetSec;
+  const progress = target > 0 ? remaining / target : 0;
+  return (
+    <Animated.View testID={testID} style={[styles.card, cardStyle]}>
+      <View style={styles.header}>
+        <View style={[styles.chip, { backgroundColor: accent.soft }]}>
+          <Ionicons name={state.kind === 'rest' ? 'cafe-outline' : 'timer-outline'} size={14} color={accent.main} />
+          <Text style={[styles.chipText, { color: accent.main }]}>{accent.label}</Text>
+        </View>
+        <Text style={styles.setNo}>{`第 ${state.currentSetNo} / ${state.totalSetNo} 组`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="最小化"
+          hitSlop={MINIMIZE_HIT_SLOP}
+          onPress={onMinimize}
+          style={({ pressed }) => [styles.minimize, pressed && { opacity: PRESSED_OPACITY }]}
+        >
+          <Ionicons name="chevron-down" size={22} color={theme.colors.textSecondary} />
+        </Pressable>
+      </View>
+      {planText ? <Text style={styles.planText}>{planText}</Text> : null}
+      <View style={styles.ringWrap}>
+        <CountdownRing
+          size={RING_SIZE}
+          strokeWidth={RING_STROKE}
+          progress={progress}
+          color={accent.main}
+          trackColor={theme.colors.surfaceMuted}
+        >
+          <FixedText style={styles.remaining}>{formatDuration(remaining)}</FixedText>
+          <Text style={styles.remainingLabel}>剩余</Text>
+        </CountdownRing>
+      </View>
+      <View style={styles.figures}>
+        <View style={styles.figure}>
+          <FixedText style={styles.figureValue}>{formatDuration(target)}</FixedText>
+          <Text style={styles.figureLabel}>总时长</Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.figure}>
+          <FixedText style={styles.figureValue}>{formatDuration(countdownElapsed(state))}</FixedText>
+          <Text style={styles.figureLabel}>已用</Text>
+        </View>
+      </View>
+      <View style={styles.adjustRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="减少 10 秒"
+          onPress={() => onAdjust(-10)}
+          style={({ pressed }) => [styles.adjust, pressed && { opacity: PRESSED_OPACITY }]}
+        >
+          <Text style={styles.adjustText}>-10s</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="增加 10 秒"
+          onPress={() => onAdjust(10)}
+          style={({ pressed }) => [styles.adjust, pressed && { opacity: PRESSED_OPACITY }]}
+        >
+          <Text style={styles.adjustText}>+10s</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={completeLabel}
+        onPress={onComplete}
+        style={({ pressed }) => [
+          styles.finish,
+          { backgroundColor: accent.main },
+          pressed && { opacity: PRESSED_OPACITY },
+        ]}
+      >
+        <Text style={[styles.finishText, { color: accent.on }]}>{completeLabel}</Text>
+      </Pressable>
+      <View style={styles.switchRow}>
+        <Ionicons name="phone-portrait-outline" size={20} color={theme.colors.textSecondary} />
+        <View style={styles.switchText}>
+          <Text style={styles.switchTitle}>手机震动</Text>
+          <Text style={styles.switchHint}>最后 10s 每秒提醒</Text>
+        </View>
+        <AnimatedToggle
+          accessibilityLabel="手机震动"
+          active={state.vibration}
+          activeColor={accent.main}
+          onToggle={() => onToggleVibration(!state.vibration)}
+        />
+      </View>
+      {showContinuous ? (
+        <View style={styles.switchRow}>
+          <Ionicons name="infinite-outline" size={20} color={theme.colors.textSecondary} />
+          <View style={styles.switchText}>
+            <Text style={styles.switchTitle}>连续进行</Text>
+            <Text style={styles.switchHint}>完成后自动进入下一阶段</Text>
+          </View>
+          <AnimatedToggle
+            accessibilityLabel="连续进行"
+            active={state.continuous}
+            activeColor={accent.main}
+            onToggle={() => onToggleContinuous?.(!state.continuous)}
+          />
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+/** The figures a rehearsal draws: a rest's, as a tick starts one. */
+const REHEARSAL_STATE: CountdownState = {
+  kind: 'rest',
+  itemIndex: 0,
+  setIndex: 0,
+  currentSetNo: 1,
+  totalSetNo: 1,
+  targetSec: 60,
+  remainingSec: 60,
+  deadlineAt: 0,
+  vibration: false,
+  continuous: false,
+};
+const REHEARSAL_WITHIN_MS = 1500;
+const ignore = () => {};
+let rehearsed = false;
+
+/**
+ * In the browser, the card drawn once in a page while its screen is idle, hidden (out of the reader's
+ * tree, the Tab order and reach), then dropped: the first countdown otherwise paid, in the frame
+ * that shows it, for the card's first drawing (its style rules added to the page's sheet, its code's
+ * first runs, its texts' first shaping).
+ */
+export function WorkoutCountdownRehearsal(props: RehearsalProps) {
+  return Platform.OS === 'web' ? <Rehearsal {...props} /> : null;
+}
+
+type RehearsalProps = { planText: string; completeLabel: string };
+
+function Rehearsal({ planText, completeLabel }: RehearsalProps) {
+  const theme = useTheme();
+  const [step, setStep] = useState<'wait' | 'draw' | 'done'>(rehearsed ? 'done' : 'wait');
+  const host = useRef<View>(null);
+  const opacity = useSharedValue(1);
+  const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: 1 }] }));
+  useEffect(() => {
+    if (step === 'done') return undefined;
+    return afterPaintWhenIdle(() => setStep(step === 'wait' ? 'draw' : 'done'), REHEARSAL_WITHIN_MS);
+  }, [step]);
+  useLayoutEffect(() => {
+    const node = host.current as unknown;
+    if (step !== 'draw' || !(node instanceof HTMLElement)) return;
+    rehearsed = true;
+    node.inert = true;
+    node.style.visibility = 'hidden';
+    node.style.contain = 'strict';
+  }, [step]);
+  if (step !== 'draw') return null;
+  const styles = stylesFor(theme);
+  return (
+    <View ref={host} aria-hidden pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View style={styles.layer}>
+        <CountdownCard
+          state={REHEARSAL_STATE}
+          planText={planText}
+          completeLabel={completeLabel}
+          cardStyle={cardStyle}
+          onAdjust={ignore}
+          onToggleVibration={ignore}
+          onComplete={ignore}
+          onMinimize={ignore}
+        />
+      </View>
+    </View>
   );
 }
