@@ -168,24 +168,55 @@ async function eventAfter(page, act) {
 // A finger holds a key about a tenth of a second: its release comes as an input of its own, not
 // queued behind the press's work into the frame that shows the letter.
 const KEY_HOLD_MS = 100;
+/**
+ * Resolves once the page has nothing to do, an idle period about as long as the browser gives when no
+ * frame is due (50 ms), or after 3 s: a press then meets neither the screen's start nor the drawing
+ * that a clear of the field left.
+ */
+const quiet = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const gaveUp = setTimeout(resolve, 3000);
+        const wait = () =>
+          requestIdleCallback((idle) => {
+            if (idle.timeRemaining() < 40) return wait();
+            clearTimeout(gaveUp);
+            resolve();
+          });
+        wait();
+      }),
+  );
+
+// Presses a round, each into the emptied field: a press's figure falls on Event Timing's 8 ms steps
+// and on where the next frame begins, so one press a round read 16, 24 or 32 ms for the same work.
+const KEY_PRESSES = 3;
 
 /**
- * A key pressed in the empty `input` of `page`: the longest of its events to their next paint, or
- * null when its keydown, keypress, input and keyup were not all seen or the field does not hold the letter.
+ * A key pressed in the empty `input` of `page`, focused by a tap as on a phone (a mouse's click
+ * leaves a pointer over the field, whose hover the browser tests again in the letter's frame): the
+ * median of `KEY_PRESSES` presses, each the longest of its events to their next paint, or null when
+ * a press's keydown, keypress, input and keyup were not all seen or the field did not hold the letter.
  */
 async function keyPress(page, input) {
-  await input.click();
-  await page.evaluate(() => window.__benchKeyEvents());
-  const ms = await eventAfter(page, async () => {
-    await page.keyboard.down('a');
-    await page.waitForTimeout(KEY_HOLD_MS);
-    await page.keyboard.up('a');
-  });
-  const seen = await page.evaluate(() => window.__benchKeyEvents());
-  const typed = (await input.inputValue()) === 'a';
-  await input.fill('');
-  const real = ['keydown', 'keypress', 'input', 'keyup'].every((type) => seen.includes(type));
-  return real && typed ? ms : null;
+  const presses = [];
+  for (let press = 0; press < KEY_PRESSES; press++) {
+    await input.tap();
+    await quiet(page);
+    await page.evaluate(() => window.__benchKeyEvents());
+    const ms = await eventAfter(page, async () => {
+      await page.keyboard.down('a');
+      await page.waitForTimeout(KEY_HOLD_MS);
+      await page.keyboard.up('a');
+    });
+    const seen = await page.evaluate(() => window.__benchKeyEvents());
+    const typed = (await input.inputValue()) === 'a';
+    await input.fill('');
+    const real = ['keydown', 'keypress', 'input', 'keyup'].every((type) => seen.includes(type));
+    if (!real || !typed) return null;
+    presses.push(ms);
+  }
+  return median(presses);
 }
 
 /** The anchor of a key press: a page of one text area, as wide as the chat's and of its font size. */
@@ -487,7 +518,7 @@ try {
     if (!figures[name].length) continue;
     const done = figures[name].every((ms) => ms !== null);
     const value = frames(name);
-    const spread = figures[name].map((ms) => (ms === null ? 'not done' : (ms / FRAME_MS).toFixed(0))).join(', ');
+    const spread = figures[name].map((ms) => (ms === null ? 'not done' : (ms / FRAME_MS).toFixed(1))).join(', ');
     const load = loads[name].highest;
     const work = mustHold(done);
     if (!done) {
