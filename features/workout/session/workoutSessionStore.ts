@@ -39,7 +39,7 @@ export type { PendingSetUpdate } from './workoutCountdown';
 export type { FloatingPosition, WorkoutSessionRecord } from './workoutSessionModel';
 export { WORKOUT_SESSIONS_KEY } from './workoutSessionStorage';
 
-type WorkoutSessionState = {
+export type WorkoutSessionState = {
   sessions: WorkoutSessions;
   /** Plan ids in the order their sessions were added; keys of `sessions` alone sort numerically. */
   sessionOrder: string[];

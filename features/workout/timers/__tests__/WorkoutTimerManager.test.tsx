@@ -52,3 +52,31 @@ it('ticks the sessions, sends their set edits and refreshes the plans, until unm
   });
   expect(useWorkoutSessionStore.getState().sessions['42'].elapsedSeconds).toBe(1);
 });
+
+it('ticks only while a workout is held, and from its first moment', async () => {
+  const { tick } = useWorkoutSessionStore.getState();
+  const ticks = jest.fn(tick);
+  useWorkoutSessionStore.setState({ sessions: {}, tick: ticks });
+  const view = renderWithProviders(<WorkoutTimerManager />, { queryClient: createTestQueryClient() });
+  const waitFor = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  try {
+    await waitFor(2_000);
+    expect(ticks).not.toHaveBeenCalled();
+
+    act(() => useWorkoutSessionStore.setState({ sessions: { '42': runningSession({ runningSince: Date.now() }) } }));
+    expect(ticks).toHaveBeenCalledTimes(1);
+    await waitFor(2_000);
+    expect(useWorkoutSessionStore.getState().sessions['42'].elapsedSeconds).toBe(2);
+
+    act(() => useWorkoutSessionStore.setState({ sessions: {} }));
+    const held = ticks.mock.calls.length;
+    await waitFor(2_000);
+    expect(ticks).toHaveBeenCalledTimes(held);
+  } finally {
+    view.unmount();
+    useWorkoutSessionStore.setState({ tick });
+  }
+});
