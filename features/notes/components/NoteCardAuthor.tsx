@@ -8,6 +8,7 @@ import { inkStyle, typography, useTheme } from '@/ui/theme';
 
 import type { NoteAuthor } from '../types';
 import { CardAvatar } from './cardAvatar';
+import { CardAuthorRow } from './cardBoxes';
 import { authorNameOf } from './noteCardModel';
 
 export const NOTE_CARD_AVATAR_SIZE = 18;
@@ -30,7 +31,7 @@ export function NoteCardAuthor({ author, showOfficial = true }: NoteCardAuthorPr
     />
   );
   return (
-    <View style={styles.row}>
+    <CardAuthorRow>
       {official ? (
         <View style={styles.avatar}>
           {avatar}
@@ -43,12 +44,11 @@ export function NoteCardAuthor({ author, showOfficial = true }: NoteCardAuthorPr
         {authorNameOf(author)}
       </Text>
       {official ? <OfficialCheck /> : null}
-    </View>
+    </CardAuthorRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 0 },
   avatar: { width: NOTE_CARD_AVATAR_SIZE, height: NOTE_CARD_AVATAR_SIZE },
   name: { flexShrink: 1, fontSize: typography.sizes.footnote },
 });

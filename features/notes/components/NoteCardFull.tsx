@@ -10,6 +10,8 @@ import { fillStyle, inkStyle, MEDIA_OVERLAY, PRESSED_OPACITY, typography, useThe
 
 import { useRegisterAnimatedCard } from '../coverLimiter';
 import type { NoteRecord } from '../types';
+import { CardBody, CardFooter } from './cardBoxes';
+import { DETAIL_BUTTON_SIZE } from './cardBoxPlace';
 import { NoteCardAuthor } from './NoteCardAuthor';
 import { NOTE_CARD_RADIUS, NoteCardCover } from './NoteCardCover';
 import { NoteCardOverlay } from './NoteCardOverlay';
@@ -39,7 +41,6 @@ export type NoteCardFullProps = {
 
 export const NOTE_CARD_LONG_PRESS_MS = 300;
 const DISABLED_CARD_OPACITY = 0.4;
-const DETAIL_BUTTON_SIZE = 28;
 /** The detail button keeps its drawn size; its touch area reaches 48. */
 const DETAIL_HIT_SLOP = 10;
 
@@ -98,7 +99,7 @@ function NoteCardFullImpl({
     if (event.nativeEvent.actionName === 'topic' && topicSourceName)
       openTopicDetail(router, topicSourceName, topicSourceTagId);
   };
-  const dimmed = select && pressed && styles.pressed;
+  const dimmed = select && pressed;
   const pressHandlers = {
     onPress: onCardPress,
     onPressIn: select ? () => setPressed(true) : undefined,
@@ -123,20 +124,18 @@ function NoteCardFullImpl({
         accessibilityActions={cardActions}
         onAccessibilityAction={cardActions ? onCardAction : undefined}
         {...pressHandlers}
-        style={dimmed}
+        style={dimmed && styles.pressed}
       >
         {cover ? <NoteCardCover noteId={noteId} uri={cover} /> : null}
-        <View
-          style={[styles.body, !cover && styles.bodyAlone, select && onViewDetail && !cover && styles.bodyBelowDetail]}
-        >
+        <CardBody place={cover ? 'underCover' : select && onViewDetail ? 'belowDetail' : 'alone'}>
           {topicSourceName && !select ? <NoteTopicChip name={topicSourceName} tagId={topicSourceTagId} inCard /> : null}
           <NoteStatusBadge status={item.status} />
           <Text numberOfLines={2} style={[styles.title, inkStyle(colors.text)]}>
             {title}
           </Text>
-        </View>
+        </CardBody>
       </Pressable>
-      <View style={[styles.footer, dimmed]}>
+      <CardFooter dimmed={dimmed}>
         {/* Opens the same note as the card: no stop of its own. */}
         <Pressable {...INSIDE_ROW} {...pressHandlers} style={styles.footerMeta}>
           {owner ? (
@@ -152,7 +151,7 @@ function NoteCardFullImpl({
           )}
         </Pressable>
         <NoteLikeButton liked={liked} countText={likeText} onPress={select ? undefined : onLike} scale={scale} />
-      </View>
+      </CardFooter>
       {select ? (
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
           <NoteSelectMarks selected={selected} showUnselectedIndicator={showUnselectedIndicator} />
@@ -203,12 +202,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: NOTE_CARD_RADIUS, overflow: 'hidden' },
   disabled: { opacity: DISABLED_CARD_OPACITY },
   pressed: { opacity: PRESSED_OPACITY },
-  body: { paddingHorizontal: 8, paddingTop: 8 },
-  // Without a cover the title is the card's whole press area: a finger's 48 high at least.
-  bodyAlone: { minHeight: 48 },
-  bodyBelowDetail: { paddingTop: DETAIL_BUTTON_SIZE + 12 },
   title: { fontSize: typography.sizes.body, lineHeight: 20, fontWeight: '500' },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
   // The like's 48 square stays on its own card, clear of the one below.
   footerMeta: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingTop: 10, paddingBottom: 12 },
   ownerMeta: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 3, minWidth: 0 },
