@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -9,6 +9,7 @@ import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, motion, PRESSED_OPACITY, typography, useIsDark, useTheme } from '@/ui/theme';
 import { Backdrop } from '@/ui/dialogs/Backdrop';
+import { afterPaintWhenIdle } from '@/ui/web/afterPaint';
 
 export type CreateActionSheetProps = {
   visible: boolean;
@@ -18,6 +19,8 @@ export type CreateActionSheetProps = {
 };
 
 const CLOSED_OFFSET = 300;
+/** How long a gone window may wait for a pause to be torn down in. */
+const TEARDOWN_WITHIN_MS = 500;
 
 type Option = { title: string; icon: keyof typeof Ionicons.glyphMap; run: () => unknown };
 
@@ -27,18 +30,50 @@ export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote
   const isDark = useIsDark();
   const insets = useSafeAreaInsets();
   const [mounted, setMounted] = useState(visible);
+  // In the browser the window of a chosen action leaves the page as the close ends (`gone`) and is
+  // torn down once what the action opened has drawn: its unmount (the focus handed back, the nodes
+  // removed) would otherwise fall in the action's own step.
+  const [gone, setGone] = useState(false);
   if (visible && !mounted) setMounted(true);
+  if (visible && gone) setGone(false);
   const pending = useRef<(() => unknown) | null>(null);
+  const leaving = useRef(false);
+  const teardown = useRef<(() => void) | null>(null);
 
   const progress = useSharedValue(0);
   const offset = useSharedValue(CLOSED_OFFSET);
 
   const finishClosing = useCallback(() => {
-    setMounted(false);
     const action = pending.current;
     pending.current = null;
-    if (action) setTimeout(() => void action(), 0);
+    if (!action || Platform.OS !== 'web') {
+      setMounted(false);
+      if (action) setTimeout(() => void action(), 0);
+      return;
+    }
+    leaving.current = true;
+    setGone(true);
+    setTimeout(() => {
+      void action();
+      if (!leaving.current) return;
+      teardown.current = afterPaintWhenIdle(() => {
+        teardown.current = null;
+        if (!leaving.current) return;
+        leaving.current = false;
+        setMounted(false);
+        setGone(false);
+      }, TEARDOWN_WITHIN_MS);
+    }, 0);
   }, []);
+
+  // Opened again before a gone window was torn down: it is the same window, shown again.
+  useEffect(() => {
+    if (!visible) return;
+    leaving.current = false;
+    teardown.current?.();
+    teardown.current = null;
+  }, [visible]);
+  useEffect(() => () => teardown.current?.(), []);
 
   useEffect(() => {
     const { gentle } = motion.duration;
@@ -75,6 +110,7 @@ export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote
       label="发布"
       visible
       closing={!visible}
+      hidden={gone}
       transparent
       statusBarTranslucent
       animationType="none"
