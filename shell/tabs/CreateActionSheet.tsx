@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -26,9 +26,6 @@ type Option = { title: string; icon: keyof typeof Ionicons.glyphMap; run: () => 
 
 /** The create tab's sheet; a chosen option runs only after the sheet has fully closed. */
 export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote }: CreateActionSheetProps) {
-  const theme = useTheme();
-  const isDark = useIsDark();
-  const insets = useSafeAreaInsets();
   const [mounted, setMounted] = useState(visible);
   // In the browser the window of a chosen action leaves the page as the close ends (`gone`) and is
   // torn down once what the action opened has drawn: its unmount (the focus handed back, the nodes
@@ -89,21 +86,15 @@ export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote
     }
   }, [visible, mounted, progress, offset, finishClosing]);
 
-  const maxOpacity = isDark ? 0.6 : 0.4;
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: progress.value * maxOpacity }));
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  const choose = useCallback(
+    (run: () => unknown) => {
+      pending.current = run;
+      onClose();
+    },
+    [onClose],
+  );
 
   if (!mounted) return null;
-
-  const colors = theme.colors;
-  const choose = (run: () => unknown) => {
-    pending.current = run;
-    onClose();
-  };
-  const options: Option[] = [
-    { title: '新建计划', icon: 'calendar-outline', run: onCreatePlan },
-    { title: '发布笔记', icon: 'create-outline', run: onCreateNote },
-  ];
 
   return (
     <Modal
@@ -116,6 +107,51 @@ export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote
       animationType="none"
       onRequestClose={onClose}
     >
+      <SheetBody
+        progress={progress}
+        offset={offset}
+        onClose={onClose}
+        onChoose={choose}
+        onCreatePlan={onCreatePlan}
+        onCreateNote={onCreateNote}
+      />
+    </Modal>
+  );
+}
+
+type SheetBodyProps = {
+  progress: SharedValue<number>;
+  offset: SharedValue<number>;
+  onClose: () => void;
+  onChoose: (run: () => unknown) => void;
+  onCreatePlan: () => unknown;
+  onCreateNote: () => unknown;
+};
+
+/** What the window draws; its open and close move it by its animated values alone, not by drawing it again. */
+const SheetBody = React.memo(function SheetBody({
+  progress,
+  offset,
+  onClose,
+  onChoose,
+  onCreatePlan,
+  onCreateNote,
+}: SheetBodyProps) {
+  const theme = useTheme();
+  const isDark = useIsDark();
+  const insets = useSafeAreaInsets();
+  const maxOpacity = isDark ? 0.6 : 0.4;
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: progress.value * maxOpacity }));
+  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+
+  const colors = theme.colors;
+  const options: Option[] = [
+    { title: '新建计划', icon: 'calendar-outline', run: onCreatePlan },
+    { title: '发布笔记', icon: 'create-outline', run: onCreateNote },
+  ];
+
+  return (
+    <>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrimBase }, backdropStyle]}>
         <Backdrop testID="create-sheet-backdrop" onPress={onClose} />
       </Animated.View>
@@ -131,7 +167,7 @@ export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={option.title}
-                  onPress={() => choose(option.run)}
+                  onPress={() => onChoose(option.run)}
                   style={({ pressed }) => [styles.row, pressed && { opacity: PRESSED_OPACITY }]}
                 >
                   <View style={[styles.tile, { backgroundColor: colors.primarySoft }]}>
@@ -157,9 +193,9 @@ export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote
           </Pressable>
         </Animated.View>
       </View>
-    </Modal>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
