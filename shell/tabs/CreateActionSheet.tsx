@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -9,6 +9,7 @@ import { Modal } from '@/ui/dialogs/Modal';
 import { Text } from '@/ui/Text';
 import { bottomBarPadding, motion, PRESSED_OPACITY, typography, useIsDark, useTheme } from '@/ui/theme';
 import { Backdrop } from '@/ui/dialogs/Backdrop';
+import { hideLayerOf } from '@/ui/dialogs/InertBelow';
 import { afterPaintWhenIdle } from '@/ui/web/afterPaint';
 
 export type CreateActionSheetProps = {
@@ -21,6 +22,23 @@ export type CreateActionSheetProps = {
 const CLOSED_OFFSET = 300;
 /** How long a gone window may wait for a pause to be torn down in. */
 const TEARDOWN_WITHIN_MS = 500;
+
+/** The browser's focused element, or null (the page itself, or no browser). */
+function focusedElement(): HTMLElement | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * A window torn down later than it leaves hands the focus back as it leaves, as its unmount would:
+ * to what opened it, else off its own control, so nothing later takes the focus from the screen its
+ * action opens.
+ */
+function handFocusBack(opener: HTMLElement | null) {
+  if (opener?.isConnected) opener.focus({ preventScroll: true });
+  else if (focusedElement()?.closest('[aria-modal="true"]')) focusedElement()?.blur();
+}
 
 type Option = { title: string; icon: keyof typeof Ionicons.glyphMap; run: () => unknown };
 
@@ -36,6 +54,8 @@ export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote
   const pending = useRef<(() => unknown) | null>(null);
   const leaving = useRef(false);
   const teardown = useRef<(() => void) | null>(null);
+  const openedFrom = useRef<HTMLElement | null>(null);
+  const card = useRef<View>(null);
 
   const progress = useSharedValue(0);
   const offset = useSharedValue(CLOSED_OFFSET);
@@ -50,6 +70,9 @@ export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote
     }
     leaving.current = true;
     setGone(true);
+    // Hidden first: the window's focus trap would take the focus back into it.
+    hideLayerOf(card.current);
+    handFocusBack(openedFrom.current);
     setTimeout(() => {
       void action();
       if (!leaving.current) return;
@@ -63,6 +86,10 @@ export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote
     }, 0);
   }, []);
 
+  // What had the focus as it opened, before the window takes it.
+  useLayoutEffect(() => {
+    if (visible) openedFrom.current = focusedElement();
+  }, [visible]);
   // Opened again before a gone window was torn down: it is the same window, shown again.
   useEffect(() => {
     if (!visible) return;
@@ -114,6 +141,7 @@ export function CreateActionSheet({ visible, onClose, onCreatePlan, onCreateNote
         onChoose={choose}
         onCreatePlan={onCreatePlan}
         onCreateNote={onCreateNote}
+        cardRef={card}
       />
     </Modal>
   );
@@ -126,6 +154,7 @@ type SheetBodyProps = {
   onChoose: (run: () => unknown) => void;
   onCreatePlan: () => unknown;
   onCreateNote: () => unknown;
+  cardRef: React.RefObject<View | null>;
 };
 
 /** What the window draws; its open and close move it by its animated values alone, not by drawing it again. */
@@ -136,6 +165,7 @@ const SheetBody = React.memo(function SheetBody({
   onChoose,
   onCreatePlan,
   onCreateNote,
+  cardRef,
 }: SheetBodyProps) {
   const theme = useTheme();
   const isDark = useIsDark();
@@ -160,7 +190,7 @@ const SheetBody = React.memo(function SheetBody({
           style={[styles.sheet, { paddingBottom: bottomBarPadding(insets.bottom) }, sheetStyle]}
           testID="create-sheet"
         >
-          <View style={[styles.card, { backgroundColor: colors.surface }]}>
+          <View ref={cardRef} style={[styles.card, { backgroundColor: colors.surface }]}>
             {options.map((option, index) => (
               <React.Fragment key={option.title}>
                 {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.divider }]} /> : null}

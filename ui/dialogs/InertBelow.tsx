@@ -69,6 +69,13 @@ function hide(layer: HTMLElement) {
   };
 }
 
+/** Hides at once the layer holding `node`, as `LayerHidden` does once drawn. The browser only. */
+export function hideLayerOf(node: unknown) {
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+  const layer = layerOf(node);
+  if (layer) layer.hidden = true;
+}
+
 /**
  * Drawn inside a modal that stays mounted after it has gone: its layer is hidden (not drawn, taking
  * no touch, out of the reader's tree and the Tab order) until it is torn down. The browser only.
