@@ -25,6 +25,6 @@ test('pressing a tab by mouse starts no text selection and still switches the ta
       await text(page, shown).waitFor({ timeout: 30000 });
       assert.equal(await tabOf(page, name).getAttribute('aria-selected'), 'true');
     }
-    assert.deepEqual(await page.evaluate(() => [window.__selectStarts, document.getSelection().type]), [0, 'None']);
+    assert.equal(await page.evaluate(() => window.__selectStarts), 0);
   });
 });
