@@ -17,7 +17,6 @@ import { useScheduleActions, useScheduleCards } from './useScheduleActions';
 import { useScheduleDays } from './useScheduleDays';
 import { useScheduleLanding } from './useScheduleLanding';
 import { RefreshControl } from '@/ui/lists/RefreshControl';
-import { flatScrollBox } from '@/ui/sortable/scrollBoxLayer';
 
 /** The home tab's schedule, and with `standalone` the "/schedule" page with a date of its own. */
 export function ScheduleScreen({ standalone = false }: { standalone?: boolean }) {
@@ -63,7 +62,6 @@ export function ScheduleScreen({ standalone = false }: { standalone?: boolean })
       )}
       <ScrollView
         ref={scrollRef}
-        style={flatScrollBox}
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
         scrollEventThrottle={16}

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { flatScrollBox } from '@/ui/sortable/scrollBoxLayer';
 import { useTheme } from '@/ui/theme';
 
 import { ChartCanvasHost } from './ChartCanvasHost';
@@ -36,7 +35,6 @@ export function TrainingBarChart(props: TrainingBarChartProps) {
           {viewportWidth > 0 && contentWidth > 0 ? (
             <ScrollView
               ref={scroller}
-              style={flatScrollBox}
               horizontal
               showsHorizontalScrollIndicator={false}
               bounces={false}
