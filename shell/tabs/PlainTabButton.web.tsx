@@ -5,7 +5,8 @@ import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 /**
  * A tab button without ripple or pressed colour. In the browser it keeps no pressed or focused
  * state of its own (a pressable's is drawn again on each press and each focus move, four times a
- * tap): nothing it draws follows them.
+ * tap): nothing it draws follows them. Its label is not selectable text: a press on it would
+ * otherwise start a text selection, placed and synced through the page before the tap's click.
  */
 export function PlainTabButton(props: BottomTabBarButtonProps) {
   const { onPress, onLongPress } = props;
@@ -31,5 +32,5 @@ const styles = StyleSheet.create({
   // No side padding: on a narrow window a two-character label still fits its fifth of the bar.
   flush: { paddingHorizontal: 0 },
   // As the browser's pressables: a pointer, and no wait for a double tap's zoom.
-  pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  pressable: { cursor: 'pointer', touchAction: 'manipulation', userSelect: 'none' } as ViewStyle,
 });
