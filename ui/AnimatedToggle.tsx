@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { PRESSED_OPACITY, useTheme } from '@/ui/theme';
+import { DimmingPressable } from '@/ui/DimmingPressable';
+import { useTheme } from '@/ui/theme';
 
 export const THUMB_TRAVEL = 18;
 const TOGGLE_DURATION = 250;
@@ -60,7 +61,7 @@ export function AnimatedToggle({
   if (!onToggle) return <View pointerEvents="none">{drawing}</View>;
 
   return (
-    <Pressable
+    <DimmingPressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       aria-checked={active}
@@ -69,10 +70,9 @@ export function AnimatedToggle({
       onPress={() => {
         if (!disabled) onToggle(!active);
       }}
-      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
     >
       {drawing}
-    </Pressable>
+    </DimmingPressable>
   );
 }
 
@@ -80,5 +80,4 @@ const styles = StyleSheet.create({
   track: { width: 44, height: 26, borderRadius: 13, paddingHorizontal: 2, justifyContent: 'center' },
   thumb: { width: 22, height: 22, borderRadius: 11 },
   disabled: { opacity: 0.5 },
-  pressed: { opacity: PRESSED_OPACITY },
 });

@@ -1,8 +1,8 @@
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnimatedCollapsible } from '@/ui/collapsible/AnimatedCollapsible';
-import { PRESSED_OPACITY } from '@/ui/theme';
+import { DimmingPressable } from '@/ui/DimmingPressable';
 
 export interface ExpandPanelProps {
   header: ReactNode;
@@ -60,15 +60,14 @@ export function ExpandPanel({
     <View>
       <View style={styles.row}>
         {headerLeft}
-        <Pressable
-          accessibilityRole="button"
+        <DimmingPressable
           accessibilityLabel={accessibilityLabel}
           aria-expanded={open}
           onPress={onPress}
-          style={({ pressed }) => [styles.headerArea, pressed && styles.pressed]}
+          style={styles.headerArea}
         >
           {header}
-        </Pressable>
+        </DimmingPressable>
         {headerRight}
       </View>
       {children !== undefined && children !== null ? (
@@ -83,5 +82,4 @@ export function ExpandPanel({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   headerArea: { flex: 1 },
-  pressed: { opacity: PRESSED_OPACITY },
 });

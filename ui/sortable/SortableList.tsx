@@ -18,7 +18,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ScrollView } from 'react-native-gesture-handler';
+import type { ScrollView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { useTheme } from '@/ui/theme';
@@ -29,6 +29,7 @@ import {
   SortableItemRow,
   type SortableShared,
 } from '@/ui/sortable/SortableItemRow';
+import { ListScrollView } from '@/ui/sortable/listScrollView';
 import { flatScrollBox } from '@/ui/sortable/scrollBoxLayer';
 import { sumHeights } from '@/ui/sortable/sortableListMath';
 import { useSortableDrag } from '@/ui/sortable/useSortableDrag';
@@ -138,7 +139,7 @@ export function SortableList<T>({
 
   return (
     <SortableListContext.Provider value={contextValue}>
-      <ScrollView
+      <ListScrollView
         ref={scrollViewRef}
         style={flatScrollBox}
         showsVerticalScrollIndicator={false}
@@ -170,7 +171,7 @@ export function SortableList<T>({
             </Animated.View>
           ) : null}
         </Animated.View>
-      </ScrollView>
+      </ListScrollView>
     </SortableListContext.Provider>
   );
 }

@@ -1,15 +1,16 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { formatDuration } from '@/features/fitness';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
+import { DimmingPressable } from '@/ui/DimmingPressable';
 import { Modal } from '@/ui/dialogs/Modal';
 import { afterPaintWhenIdle } from '@/ui/web/afterPaint';
 import { FixedText, Text } from '@/ui/Text';
-import { motion, PRESSED_OPACITY, radius, spacing, typography, useTheme, type Theme } from '@/ui/theme';
+import { motion, radius, spacing, typography, useTheme, type Theme } from '@/ui/theme';
 
 import { CountdownRing } from '../timers/CountdownRing';
 import { countdownElapsed, type CountdownState } from '../session/workoutCountdown';
@@ -228,15 +229,14 @@ function CountdownCard({
           <Text style={[styles.chipText, { color: accent.main }]}>{accent.label}</Text>
         </View>
         <Text style={styles.setNo}>{`第 ${state.currentSetNo} / ${state.totalSetNo} 组`}</Text>
-        <Pressable
-          accessibilityRole="button"
+        <DimmingPressable
           accessibilityLabel="最小化"
           hitSlop={MINIMIZE_HIT_SLOP}
           onPress={onMinimize}
-          style={({ pressed }) => [styles.minimize, pressed && { opacity: PRESSED_OPACITY }]}
+          style={styles.minimize}
         >
           <Ionicons name="chevron-down" size={22} color={theme.colors.textSecondary} />
-        </Pressable>
+        </DimmingPressable>
       </View>
       {planText ? <Text style={styles.planText}>{planText}</Text> : null}
       <View style={styles.ringWrap}>
@@ -263,35 +263,20 @@ function CountdownCard({
         </View>
       </View>
       <View style={styles.adjustRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="减少 10 秒"
-          onPress={() => onAdjust(-10)}
-          style={({ pressed }) => [styles.adjust, pressed && { opacity: PRESSED_OPACITY }]}
-        >
+        <DimmingPressable accessibilityLabel="减少 10 秒" onPress={() => onAdjust(-10)} style={styles.adjust}>
           <Text style={styles.adjustText}>-10s</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="增加 10 秒"
-          onPress={() => onAdjust(10)}
-          style={({ pressed }) => [styles.adjust, pressed && { opacity: PRESSED_OPACITY }]}
-        >
+        </DimmingPressable>
+        <DimmingPressable accessibilityLabel="增加 10 秒" onPress={() => onAdjust(10)} style={styles.adjust}>
           <Text style={styles.adjustText}>+10s</Text>
-        </Pressable>
+        </DimmingPressable>
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <DimmingPressable
         accessibilityLabel={completeLabel}
         onPress={onComplete}
-        style={({ pressed }) => [
-          styles.finish,
-          { backgroundColor: accent.main },
-          pressed && { opacity: PRESSED_OPACITY },
-        ]}
+        style={[styles.finish, { backgroundColor: accent.main }]}
       >
         <Text style={[styles.finishText, { color: accent.on }]}>{completeLabel}</Text>
-      </Pressable>
+      </DimmingPressable>
       <View style={styles.switchRow}>
         <Ionicons name="phone-portrait-outline" size={20} color={theme.colors.textSecondary} />
         <View style={styles.switchText}>
