@@ -1,4 +1,5 @@
-import { relative } from 'node:path';
+import { existsSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
 import { HEADER_SLOT_BUTTON, SLOT_HIT_SLOP } from '@/ui/header/ScreenHeader';
@@ -81,9 +82,30 @@ function slopOf(attr: ts.JsxAttribute | undefined, consts: Map<string, ts.Expres
   return { top: o.top ?? 0, bottom: o.bottom ?? 0, left: o.left ?? 0, right: o.right ?? 0 };
 }
 
+/** A sibling module's own constants that the file imports by name, under the names it gives them. */
+function importedConsts(file: string, source: ts.SourceFile, consts: Map<string, ts.Expression>) {
+  for (const statement of source.statements) {
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    const bindings = statement.importClause?.namedBindings;
+    if (!statement.moduleSpecifier.text.startsWith('.') || !bindings || !ts.isNamedImports(bindings)) continue;
+    const base = resolve(dirname(file), statement.moduleSpecifier.text);
+    const target = ['.ts', '.tsx'].map((ext) => base + ext).find((path) => existsSync(path));
+    if (!target) continue;
+    const theirs = new Map<string, ts.Expression>();
+    for (const decl of (reader.parse(target) as ts.SourceFile).statements.filter(ts.isVariableStatement))
+      for (const v of decl.declarationList.declarations)
+        if (ts.isIdentifier(v.name) && v.initializer) theirs.set(v.name.text, v.initializer);
+    for (const element of bindings.elements) {
+      const value = theirs.get((element.propertyName ?? element.name).text);
+      if (value) consts.set(element.name.text, value);
+    }
+  }
+}
+
 function smallIconButtons(file: string): string[] {
   const source = reader.parse(file) as ts.SourceFile;
   const consts = new Map<string, ts.Expression>();
+  importedConsts(file, source, consts);
   const sheets = new Map<string, Record<string, unknown>>();
   const collect = (node: ts.Node) => {
     if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
