@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { PRESSED_OPACITY } from '@/ui/theme';
+import { BROWSER_PRESSABLE } from '@/ui/web/pressableLook';
 
 import type { DimmingPressableProps } from './DimmingPressable';
 
@@ -43,7 +44,6 @@ export function DimmingPressable({
 }
 
 const styles = StyleSheet.create({
-  // As the browser's pressables: a pointer, and no wait for a double tap's zoom.
-  pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  pressable: BROWSER_PRESSABLE,
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -1,5 +1,7 @@
 import React from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { BROWSER_PRESSABLE } from '@/ui/web/pressableLook';
 
 import type { PlainPressableProps } from './PlainPressable';
 
@@ -17,6 +19,5 @@ export function PlainPressable({ style, children, ...props }: PlainPressableProp
 }
 
 const styles = StyleSheet.create({
-  // As the browser's pressables: a pointer, and no wait for a double tap's zoom.
-  pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  pressable: BROWSER_PRESSABLE,
 });

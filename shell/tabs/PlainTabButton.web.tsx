@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 
+import { BROWSER_PRESSABLE } from '@/ui/web/pressableLook';
+
 /**
  * A tab button without ripple or pressed colour. In the browser it keeps no pressed or focused
  * state of its own (a pressable's is drawn again on each press and each focus move, four times a
@@ -31,6 +33,5 @@ export function PlainTabButton(props: BottomTabBarButtonProps) {
 const styles = StyleSheet.create({
   // No side padding: on a narrow window a two-character label still fits its fifth of the bar.
   flush: { paddingHorizontal: 0 },
-  // As the browser's pressables: a pointer, and no wait for a double tap's zoom.
-  pressable: { cursor: 'pointer', touchAction: 'manipulation', userSelect: 'none' } as ViewStyle,
+  pressable: { ...BROWSER_PRESSABLE, userSelect: 'none' } as ViewStyle,
 });
