@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useRoute } from 'expo-router';
 
@@ -56,19 +56,47 @@ function useScreens(): Screens | null {
   return screens;
 }
 
+/** Whether a route screen has been committed: a route file evaluated after that came in a chunk of its own. */
+let routeCommitted = false;
+
+/**
+ * Whether the screen may draw in this pass. A route file loaded on demand reaches React in a retry
+ * of its route's suspended boundary: a render React slices into short steps and never hurries, so
+ * an update coming every second (a held workout's clock) starts it over, and a screen that takes
+ * longer than that to draw (a workout of 40 exercises on a slow phone) was never shown. That first
+ * pass holds the place alone; the screen follows in a pass of its own from a layout effect, which
+ * no update interrupts, before the frame is painted.
+ */
+function useOwnPassFirst(ownPass: boolean, done: () => void): boolean {
+  const [ready, setReady] = useState(!ownPass);
+  useLayoutEffect(() => {
+    routeCommitted = true;
+    done();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the pass of its own is the point
+    if (!ready) setReady(true);
+  }, [ready, done]);
+  return ready;
+}
+
 /**
  * A route file's screen, drawn once the chunk of screens has loaded (in the same pass when it
- * has). The router loads route files lazily itself and cannot take a lazy component as one, so a
- * plain one wraps it.
+ * has, unless its route file has just loaded). The router loads route files lazily itself and
+ * cannot take a lazy component as one, so a plain one wraps it.
  */
 export function routeScreen(name: ScreenName): ComponentType {
   // The navigation container draws its tree again a few times as it settles; a screen's own
   // props do not change then, so the screen (a whole home) is not drawn again with it.
   let Screen: ComponentType<object> | null = null;
+  // Only the first screen of a route file loaded after the start is drawn in the router's retry.
+  let ownPass = routeCommitted;
+  const drawnOnce = () => {
+    ownPass = false;
+  };
   // Whatever the router hands a screen reaches it unchanged.
   function RouteScreen(props: object) {
     const screens = useScreens();
-    if (!screens) return <ScreenLoading />;
+    const ready = useOwnPassFirst(ownPass, drawnOnce);
+    if (!screens || !ready) return <ScreenLoading />;
     Screen ??= React.memo(screens[name] as ComponentType<object>);
     return (
       <>

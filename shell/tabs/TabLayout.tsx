@@ -75,6 +75,16 @@ const TabLabel = React.memo(function TabLabel({
   );
 });
 
+/**
+ * What the tab layout keeps running while it is up: the current user's record subscribed and the
+ * notification prompt. Not run again when the create sheet opens or closes.
+ */
+const TabLayoutServices = React.memo(function TabLayoutServices() {
+  useAuth();
+  useNotificationPermissionPrompt();
+  return null;
+});
+
 /** The five tabs; the middle one opens the create sheet and never becomes the focused tab. */
 export function TabLayout() {
   const theme = useTheme();
@@ -82,9 +92,6 @@ export function TabLayout() {
   const { bottom } = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
   const labelCap = tabLabelCap(useWindowDimensions().width);
-  // Keeps the current user's record subscribed while the tabs are up.
-  useAuth();
-  useNotificationPermissionPrompt();
 
   const open = useCallback(() => setVisible(true), []);
   const close = useCallback(() => setVisible(false), []);
@@ -166,6 +173,7 @@ export function TabLayout() {
   );
   return (
     <CreateSheetRequest.Provider value={open}>
+      <TabLayoutServices />
       {tabs}
       <CreateActionSheet visible={visible} onClose={close} onCreatePlan={createPlan} onCreateNote={createNote} />
     </CreateSheetRequest.Provider>

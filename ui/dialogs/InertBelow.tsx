@@ -32,26 +32,56 @@ function layerOf(node: HTMLElement): HTMLElement | null {
   return element;
 }
 
-/**
- * Drawn inside a modal: while it is mounted, the modal's layer is the top one and all else is
- * inert. The browser only; a phone's modal is a window of its own.
- */
-export function InertBelow() {
+/** A probe drawn inside a modal that runs `onLayer` on the modal's layer while it is mounted. */
+function LayerProbe({ onLayer }: { onLayer: (layer: HTMLElement) => () => void }) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown;
     if (typeof document === 'undefined' || !(node instanceof HTMLElement)) return undefined;
     const layer = layerOf(node);
-    if (!layer) return undefined;
-    layers.push(layer);
-    apply();
-    return () => {
-      const at = layers.lastIndexOf(layer);
-      if (at >= 0) layers.splice(at, 1);
-      apply();
-    };
-  }, []);
+    return layer ? onLayer(layer) : undefined;
+  }, [onLayer]);
   return Platform.OS === 'web' ? <View ref={ref} style={styles.probe} pointerEvents="none" /> : null;
+}
+
+function holdBelow(layer: HTMLElement) {
+  layers.push(layer);
+  apply();
+  return () => {
+    const at = layers.lastIndexOf(layer);
+    if (at >= 0) layers.splice(at, 1);
+    apply();
+  };
+}
+
+/**
+ * Drawn inside a modal: while it is mounted, the modal's layer is the top one and all else is
+ * inert. The browser only; a phone's modal is a window of its own.
+ */
+export function InertBelow() {
+  return <LayerProbe onLayer={holdBelow} />;
+}
+
+function hide(layer: HTMLElement) {
+  layer.hidden = true;
+  return () => {
+    layer.hidden = false;
+  };
+}
+
+/** Hides at once the layer holding `node`, as `LayerHidden` does once drawn. The browser only. */
+export function hideLayerOf(node: unknown) {
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+  const layer = layerOf(node);
+  if (layer) layer.hidden = true;
+}
+
+/**
+ * Drawn inside a modal that stays mounted after it has gone: its layer is hidden (not drawn, taking
+ * no touch, out of the reader's tree and the Tab order) until it is torn down. The browser only.
+ */
+export function LayerHidden() {
+  return <LayerProbe onLayer={hide} />;
 }
 
 const styles = StyleSheet.create({

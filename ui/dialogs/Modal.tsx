@@ -6,7 +6,7 @@ import { useLiftClickGuard } from '@/ui/gestures/touchClickGuard';
 import { LazyToastHost } from '@/ui/toast/LazyToastHost';
 
 import { useBrowserBackCloses } from './browserBack';
-import { InertBelow } from './InertBelow';
+import { InertBelow, LayerHidden } from './InertBelow';
 import { InScreenDialog } from './InScreenDialog';
 import { useScreenHidden } from './screenHidden';
 
@@ -22,6 +22,10 @@ import { useScreenHidden } from './screenHidden';
  * one `closing` (sliding or fading out) leaves the back to the page. One `inScreen` is drawn, in the
  * browser, over its own screen instead of in a layer of the page's: opening it restyles nothing
  * beneath (the whole app made inert at once did), for a dialog opened in the middle of an action.
+ * One `closing` also gives the page beneath back to the reader and the Tab order as its exit begins,
+ * so restyling the page is done while it slides away, not in the step after it. One `hidden` (the
+ * browser only) is no longer drawn nor in reach while it stays mounted: a layer whose exit has ended
+ * leaves the page at once and is torn down later, off the path of what its choice opens.
  */
 export function Modal({
   children,
@@ -29,13 +33,16 @@ export function Modal({
   passive = false,
   closing = false,
   inScreen = false,
+  hidden = false,
   ...props
-}: ModalProps & { label: string; passive?: boolean; closing?: boolean; inScreen?: boolean }) {
+}: ModalProps & { label: string; passive?: boolean; closing?: boolean; inScreen?: boolean; hidden?: boolean }) {
   const screenHidden = useScreenHidden();
-  const shown = props.visible !== false && !screenHidden;
+  const gone = hidden && Platform.OS === 'web';
+  const shown = props.visible !== false && !screenHidden && !gone;
   useLiftClickGuard(shown);
   useBrowserBackCloses(shown && !passive && !closing ? props.onRequestClose : undefined);
-  if (screenHidden) return null;
+  // A hidden one draws nothing: it may wait for its teardown under a screen that covers its own.
+  if (screenHidden && !gone) return null;
   if (inScreen && Platform.OS === 'web') {
     return shown ? (
       <InScreenDialog label={label} onRequestClose={props.onRequestClose}>
@@ -48,7 +55,8 @@ export function Modal({
     <PlatformModal {...props} {...(Platform.OS === 'web' ? { 'aria-label': label } : {})}>
       {children}
       <LazyToastHost />
-      {passive ? null : <InertBelow />}
+      {passive || closing || gone ? null : <InertBelow />}
+      {gone ? <LayerHidden /> : null}
     </PlatformModal>
   );
 }

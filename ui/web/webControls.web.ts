@@ -77,8 +77,9 @@ function controlNear(target: Element, x: number, y: number, host: Element | null
   let best: HTMLElement | null = null;
   let bestDistance = Infinity;
   // Only a card or row lends its press area to controls beside it: a smaller control's tap can go
-  // only to a control inside it, so the page's other controls are not measured.
-  const scope = host && area(host.getBoundingClientRect()) < CARD_AREA ? host : document;
+  // only to a control inside it, so the page's other controls are not measured; nor, in a layer,
+  // are those outside it.
+  const scope = host && area(host.getBoundingClientRect()) < CARD_AREA ? host : (layer ?? document);
   for (const el of scope.querySelectorAll<HTMLElement>(REACHABLE)) {
     if (el.closest(LAYER) !== layer) continue;
     const distance = reaches(el, x, y);

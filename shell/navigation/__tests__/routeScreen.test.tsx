@@ -1,4 +1,4 @@
-import React, { type ComponentType } from 'react';
+import React, { Profiler, type ComponentType } from 'react';
 import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -104,6 +104,32 @@ it('draws the screen in its first pass once the chunk has loaded, holding no pla
   drawn(routeScreen('SettingsScreen'));
   // No settling: a place shown first would have React reveal the screen only later.
   expect(screen.getByText('settings from router')).toBeTruthy();
+});
+
+it("draws a route file loaded after the start in a pass of its own after its place, and that route's later screens in their first pass", async () => {
+  const { routeScreen, loadScreens, usePrivacyConsentStore, drawn } = freshStart();
+  usePrivacyConsentStore.setState({ status: 'consented' });
+  await act(() => loadScreens().then(() => undefined));
+  // The start's screen, its route file evaluated before any screen was drawn.
+  drawn(routeScreen('SettingsScreen')).unmount();
+
+  const Late = routeScreen('SettingsScreen');
+  const passes: string[] = [];
+  const profiled = (node: React.ReactNode) => (
+    <Profiler id="route" onRender={(_id, phase) => passes.push(phase)}>
+      {node}
+    </Profiler>
+  );
+  const first = drawn(Late, profiled);
+  expect(screen.getByText('settings from router')).toBeTruthy();
+  // The screen came in the layout effect's own pass, not in the (interruptible) one that mounted it.
+  expect(passes).toEqual(['mount', 'nested-update']);
+  first.unmount();
+
+  passes.length = 0;
+  drawn(Late, profiled);
+  expect(screen.getByText('settings from router')).toBeTruthy();
+  expect(passes).toEqual(['mount']);
 });
 
 it("hands a failed load of the chunk (offline) to the route's error boundary", async () => {
