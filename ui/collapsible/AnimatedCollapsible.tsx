@@ -14,6 +14,8 @@ export interface AnimatedCollapsibleProps {
   onHeightWillChange?: (delta: number) => void;
   /** Told whenever the open box stands at its full height. */
   onExpanded?: () => void;
+  /** The content is built when first opened, and kept after; until then a closed box holds none. */
+  lazy?: boolean;
   children?: ReactNode;
 }
 
@@ -23,8 +25,11 @@ export function AnimatedCollapsible({
   duration = DEFAULT_DURATION,
   onHeightWillChange,
   onExpanded,
+  lazy = false,
   children,
 }: AnimatedCollapsibleProps) {
+  const [opened, setOpened] = useState(!collapsed);
+  if (!collapsed && !opened) setOpened(true);
   // -1: no height imposed, the content shows at its natural height.
   const animatedHeight = useSharedValue(collapsed ? 0 : -1);
   const measured = useRef(0);
@@ -90,7 +95,7 @@ export function AnimatedCollapsible({
         onLayout={onContentLayout}
         {...outOfReach(collapsed)}
       >
-        {children}
+        {lazy && !opened ? null : children}
       </View>
     </Animated.View>
   );

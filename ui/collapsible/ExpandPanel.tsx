@@ -18,6 +18,8 @@ export interface ExpandPanelProps {
   onHeightWillChange?: (delta: number) => void;
   /** false: a static panel, header and body always shown. */
   collapsible?: boolean;
+  /** The body is built when the panel first opens, and kept after. */
+  lazy?: boolean;
 }
 
 /** A header row that opens and closes the body below it. */
@@ -32,6 +34,7 @@ export function ExpandPanel({
   onToggle,
   onHeightWillChange,
   collapsible = true,
+  lazy = false,
 }: ExpandPanelProps) {
   const [ownOpen, setOwnOpen] = useState(initialExpanded);
   const controlled = expanded !== undefined;
@@ -71,7 +74,7 @@ export function ExpandPanel({
         {headerRight}
       </View>
       {children !== undefined && children !== null ? (
-        <AnimatedCollapsible collapsed={!open} onHeightWillChange={onHeightWillChange}>
+        <AnimatedCollapsible collapsed={!open} lazy={lazy} onHeightWillChange={onHeightWillChange}>
           {children}
         </AnimatedCollapsible>
       ) : null}

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { ExpandPanel } from '@/ui/collapsible/ExpandPanel';
@@ -50,6 +50,13 @@ export type FitnessItemComponentProps = {
   neutralCompletedProgress?: boolean;
   configAccent?: CardAccent;
 };
+
+/**
+ * In the browser a closed card's sets are built when it first opens: a workout of forty closed cards
+ * held some seven thousand elements nobody could see, walked by every pass over the page (the
+ * layout observers, a tick's frames).
+ */
+const BODY_BUILT_WHEN_OPENED = Platform.OS === 'web';
 
 /** One exercise with its sets; every edit hands a new item to `updateData`. */
 export function FitnessItemComponent(props: FitnessItemComponentProps) {
@@ -141,6 +148,7 @@ export function FitnessItemComponent(props: FitnessItemComponentProps) {
         initialExpanded={props.initialExpanded}
         expanded={props.expanded}
         collapsible={props.collapsible ?? true}
+        lazy={BODY_BUILT_WHEN_OPENED}
         onToggle={(open) => {
           dismissKeyboard?.();
           props.onToggle?.(open);

@@ -180,6 +180,32 @@ describe('ExpandPanel', () => {
     expect(screen.getByRole('button').props.accessibilityState).toEqual({ expanded: false });
   });
 
+  it('lazy: builds its body at the first opening, unfolds it from 0 as the body is laid out, keeps it once closed', () => {
+    const onHeightWillChange = jest.fn();
+    render(
+      <ExpandPanel header={<Text>卧推</Text>} lazy onHeightWillChange={onHeightWillChange}>
+        <Text>第 1 组</Text>
+      </ExpandPanel>,
+    );
+    expect(screen.queryByText('第 1 组', { includeHiddenElements: true })).toBeNull();
+    // Nothing measured while closed and empty: an empty box's layout is no height to open to.
+    layout('animated-collapsible-content', 0);
+
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('第 1 组')).toBeTruthy();
+    expect(screen.getByTestId('animated-collapsible')).toHaveAnimatedStyle({ height: 0 });
+    layout('animated-collapsible-content', 96);
+    expect(onHeightWillChange).toHaveBeenLastCalledWith(96);
+    settle(300);
+    expect(screen.getByTestId('animated-collapsible')).toHaveAnimatedStyle({ height: 96 });
+
+    fireEvent.press(screen.getByRole('button'));
+    expect(onHeightWillChange).toHaveBeenLastCalledWith(-96);
+    settle(300);
+    expect(screen.getByTestId('animated-collapsible')).toHaveAnimatedStyle({ height: 0 });
+    expect(screen.getByText('第 1 组', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('is the header row alone without children, and static when not collapsible', () => {
     const onToggle = jest.fn();
     const { rerender } = render(<ExpandPanel header={<Text>卧推</Text>} onToggle={onToggle} />);
