@@ -170,10 +170,17 @@ module.exports = defineConfig([
   },
   {
     // A module's exports are named, so every importer spells them the same. Route files keep the
-    // default expo-router reads, the pager stand-ins and type declarations the default of the
-    // package they stand for, and config files the default their tools read.
+    // default expo-router reads, the pager stand-ins, the browser's layout hook and type declarations
+    // the default of the module they stand for, and config files the default their tools read.
     files: ['**/*.{js,jsx,ts,tsx,mjs}'],
-    ignores: ['routes/**', '*.config.{js,ts}', '**/*.d.ts', 'ui/web/PagerViewShim.tsx', 'testing/mocks/pagerView.tsx'],
+    ignores: [
+      'routes/**',
+      '*.config.{js,ts}',
+      '**/*.d.ts',
+      'ui/web/PagerViewShim.tsx',
+      'ui/web/useElementLayout.web.ts',
+      'testing/mocks/pagerView.tsx',
+    ],
     rules: { 'import/no-default-export': 'error' },
   },
   {

@@ -29,6 +29,11 @@ const REANIMATED_VERSION_CHECK = path.join(__dirname, 'scripts/reanimatedVersion
 // The navigators' screens (`freezeOnBlur`) freeze with our Freeze, which suspends through `use`: the
 // package's thrown promise had React 19 retry frozen screens on new lanes without end.
 const FREEZE = path.join(__dirname, 'ui/Freeze.tsx');
+// react-native-web's views, texts and fields take their `onLayout` hook from ours in the browser: a
+// view without one sets up nothing its screen's freeze and thaw must undo and redo.
+const ELEMENT_LAYOUT_WEB = path.join(__dirname, 'ui/web/useElementLayout.web.ts');
+const elementLayoutImport = (origin, moduleName) =>
+  moduleName.endsWith('/modules/useElementLayout') && /[\\/]react-native-web[\\/]dist[\\/]/.test(origin);
 const versionCheckImport = (origin, moduleName) =>
   moduleName === 'react-native-reanimated/scripts/validate-worklets-version' &&
   /[\\/]platform-specific[\\/]workletsVersion\.[jt]s$/.test(origin);
@@ -38,6 +43,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: PAGER_VIEW_WEB };
   }
   if (moduleName === 'react-freeze') return { type: 'sourceFile', filePath: FREEZE };
+  if (platform === 'web' && elementLayoutImport(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: ELEMENT_LAYOUT_WEB };
+  }
   if (versionCheckImport(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: REANIMATED_VERSION_CHECK };
   }
