@@ -4,6 +4,8 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 
 import { outOfReach } from '@/ui/a11y/outOfReach';
 
+import { useOpenedOnce } from './useOpenedOnce';
+
 const DEFAULT_DURATION = 300;
 const EASE = Easing.inOut(Easing.quad);
 
@@ -28,8 +30,7 @@ export function AnimatedCollapsible({
   lazy = false,
   children,
 }: AnimatedCollapsibleProps) {
-  const [opened, setOpened] = useState(!collapsed);
-  if (!collapsed && !opened) setOpened(true);
+  const opened = useOpenedOnce(!collapsed);
   // -1: no height imposed, the content shows at its natural height.
   const animatedHeight = useSharedValue(collapsed ? 0 : -1);
   const measured = useRef(0);

@@ -1,9 +1,11 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { motion } from '@/ui/theme';
 import { outOfReach } from '@/ui/a11y/outOfReach';
+
+import { useOpenedOnce } from './useOpenedOnce';
 
 export interface CollapsibleViewProps {
   open: boolean;
@@ -16,8 +18,7 @@ export interface CollapsibleViewProps {
 
 /** Opens and closes its content by drawing progress × the content's natural height. */
 export function CollapsibleView({ open, fade = true, lazy = false, children }: CollapsibleViewProps) {
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
+  const opened = useOpenedOnce(open);
   const progress = useSharedValue(open ? 1 : 0);
   const measuredHeight = useSharedValue(0);
   const firstRun = useRef(true);
