@@ -1,8 +1,9 @@
-import React, { type ReactElement, type Ref } from 'react';
+import React, { useCallback, type ReactElement, type Ref } from 'react';
 import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 import { Tabs, useCollapsibleStyle } from 'react-native-collapsible-tab-view';
 
 import { mergeCollapsibleFlashListContentContainerStyle } from '@/ui/collapsible/collapsibleFlashListStyle';
+import { useDrawAheadOnceScrolled } from '@/ui/collapsible/useDrawAheadOnceScrolled';
 
 export { mergeCollapsibleFlashListContentContainerStyle };
 
@@ -21,11 +22,21 @@ export function CollapsibleFlashList<T>({
     { minHeight: collapsible.contentContainerStyle?.minHeight },
     contentContainerStyle,
   );
+  const { drawDistance, listRef } = useDrawAheadOnceScrolled<T>();
+  const refs = useCallback(
+    (list: FlashListRef<T> | null) => {
+      listRef?.(list);
+      if (typeof ref === 'function') ref(list);
+      else if (ref) ref.current = list;
+    },
+    [listRef, ref],
+  );
   return (
     <Tabs.FlashList<T>
       maintainVisibleContentPosition={KEEP_POSITION_OFF}
+      drawDistance={drawDistance}
       {...rest}
-      ref={ref}
+      ref={listRef ? refs : ref}
       contentContainerStyle={merged}
     />
   );
