@@ -38,9 +38,8 @@ export const EXIT = { duration: motion.duration.fast, easing: CSS_EASING.exit };
 
 const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-/** What `node` shows now, a fade under way included; none when no fade holds it. */
-function lookOf(node: HTMLElement): Look | null {
-  if (node.getAnimations().length === 0) return null;
+/** What `node` shows now, its fade under way included. */
+function lookOf(node: HTMLElement): Look {
   const style = getComputedStyle(node);
   const scale = style.transform === 'none' ? 1 : new DOMMatrixReadOnly(style.transform).a;
   return { opacity: Number(style.opacity), scale };
@@ -58,6 +57,8 @@ export function useCountdownFade(visible: boolean, onHidden: () => void): Countd
   const backdropRef = useRef<View>(null);
   const cardRef = useRef<View>(null);
   const hidden = useRef(onHidden);
+  // The fade that holds the views, or none once an entrance has ended: asking the elements for theirs
+  // would restyle the page in the tap's task.
   const running = useRef<Animation[]>([]);
   const wasVisible = useRef(false);
   useLayoutEffect(() => {
@@ -74,7 +75,8 @@ export function useCountdownFade(visible: boolean, onHidden: () => void): Countd
       return;
     }
     if (was === visible) return;
-    const looks = nodes.map((node) => lookOf(node) ?? (visible ? ENTER_FROM : SHOWN));
+    const held = running.current.length > 0;
+    const looks = nodes.map((node) => (held ? lookOf(node) : visible ? ENTER_FROM : SHOWN));
     running.current.forEach((animation) => animation.cancel());
     const timing = visible ? ENTER : EXIT;
     const duration = reducedMotion() ? 0 : timing.duration;
@@ -85,7 +87,11 @@ export function useCountdownFade(visible: boolean, onHidden: () => void): Countd
         fill: visible ? 'none' : 'forwards',
       }),
     );
-    if (!visible) running.current[1].onfinish = () => hidden.current();
+    running.current[1].onfinish = visible
+      ? () => {
+          running.current = [];
+        }
+      : () => hidden.current();
   }, [visible]);
 
   useEffect(

@@ -27,9 +27,6 @@ class FakeElement {
     this.animations.push({ keyframes, options, animation });
     return animation;
   }
-  getAnimations() {
-    return this.animations.map((entry) => entry.animation).filter((animation) => animation.playState !== 'idle');
-  }
 }
 class FakeAnimation {
   playState = 'running';
@@ -45,9 +42,11 @@ class FakeAnimation {
 }
 
 const globals = globalThis as Record<string, unknown>;
+const readStyle = jest.fn((node: FakeElement) => node.look);
+beforeEach(() => readStyle.mockClear());
 beforeAll(() => {
   globals.HTMLElement = FakeElement;
-  globals.getComputedStyle = (node: FakeElement) => node.look;
+  globals.getComputedStyle = readStyle;
   globals.DOMMatrixReadOnly = class {
     a: number;
     constructor(transform: string) {
@@ -92,7 +91,6 @@ describe("the browser's countdown fade", () => {
     expect(backdrop.animations[0].keyframes).toEqual([{ opacity: ENTER_FROM.opacity }, { opacity: 1 }]);
     expect(card.animations[0].options).toMatchObject({ duration: ENTER.duration, easing: ENTER.easing, fill: 'none' });
     act(() => card.animations[0].animation.finish());
-    card.animations[0].animation.playState = 'idle';
 
     rerender({ visible: false });
     const out = card.animations[1];
@@ -104,6 +102,8 @@ describe("the browser's countdown fade", () => {
     expect(onHidden).not.toHaveBeenCalled();
     act(() => out.animation.finish());
     expect(onHidden).toHaveBeenCalledTimes(1);
+    // Nothing under way was interrupted: the page's style was never read (a restyle in the tap's task).
+    expect(readStyle).not.toHaveBeenCalled();
   });
 
   it('reopened on its way out, grows from where it stands and is not hidden by the cancelled exit', () => {
