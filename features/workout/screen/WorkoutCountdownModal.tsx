@@ -1,8 +1,6 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { formatDuration } from '@/features/fitness';
 import { AnimatedToggle } from '@/ui/AnimatedToggle';
@@ -10,12 +8,12 @@ import { DimmingPressable } from '@/ui/DimmingPressable';
 import { Modal } from '@/ui/dialogs/Modal';
 import { afterPaintWhenIdle } from '@/ui/web/afterPaint';
 import { FixedText, Text } from '@/ui/Text';
-import { motion, radius, spacing, typography, useTheme, type Theme } from '@/ui/theme';
+import { radius, spacing, typography, useTheme, type Theme } from '@/ui/theme';
 
 import { CountdownRing } from '../timers/CountdownRing';
 import { countdownElapsed, type CountdownState } from '../session/workoutCountdown';
 import { getCountdownAccent } from './countdownAccent';
-import { heldEasing } from './heldEasing';
+import { FadeView, useCountdownFade, type CountdownFade } from './countdownFade';
 import { Backdrop } from '@/ui/dialogs/Backdrop';
 
 export type WorkoutCountdownModalProps = {
@@ -32,7 +30,6 @@ export type WorkoutCountdownModalProps = {
 };
 
 const CARD_MAX_WIDTH = 360;
-const HIDDEN_SCALE = 0.92;
 const RING_SIZE = 196;
 const RING_STROKE = 12;
 const MINIMIZE_HIT_SLOP = 13;
@@ -106,18 +103,6 @@ function stylesFor(theme: Theme) {
   return styles;
 }
 
-/**
- * The entrance. In the browser the first frame after the tap is stamped before the fade begins, so
- * it drew the dialog at opacity 0 and showed it a frame later: there the fade keeps its curve and
- * length, counted from a frame earlier, so its first frame is drawn one step in.
- */
-const ENTER_LEAD = Platform.OS === 'web' ? 1000 / 60 / motion.duration.base : 0;
-const ENTER = {
-  duration: motion.duration.base * (1 - ENTER_LEAD),
-  easing: heldEasing(motion.easing.enter, ENTER_LEAD),
-};
-const EXIT = { duration: motion.duration.fast, easing: heldEasing(motion.easing.exit) };
-
 /** A running set countdown, full size; it fades out with the last figures it was given. */
 export function WorkoutCountdownModal({
   visible,
@@ -137,26 +122,8 @@ export function WorkoutCountdownModal({
   const [shown, setShown] = useState<CountdownState | null>(state ?? null);
   if (state && state !== shown) setShown(state);
 
-  const opacity = useSharedValue(0);
-  const scale = useSharedValue(HIDDEN_SCALE);
   const unmount = useCallback(() => setMounted(false), []);
-
-  useEffect(() => {
-    cancelAnimation(opacity);
-    cancelAnimation(scale);
-    if (visible) {
-      opacity.value = withTiming(1, ENTER);
-      scale.value = withTiming(1, ENTER);
-    } else {
-      opacity.value = withTiming(0, EXIT, (finished) => {
-        if (finished) scheduleOnRN(unmount);
-      });
-      scale.value = withTiming(HIDDEN_SCALE, EXIT);
-    }
-  }, [visible, opacity, scale, unmount]);
-
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
+  const { backdropRef, backdropStyle, cardRef, cardStyle } = useCountdownFade(visible, unmount);
 
   if (!mounted || !shown) return null;
   const requestMinimize = () => {
@@ -173,16 +140,20 @@ export function WorkoutCountdownModal({
       animationType="none"
       onRequestClose={requestMinimize}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scrim }, backdropStyle]}>
+      <FadeView
+        ref={backdropRef}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scrim }, backdropStyle]}
+      >
         <Backdrop testID="countdown-backdrop" onPress={requestMinimize} />
-      </Animated.View>
+      </FadeView>
       <View style={stylesFor(theme).layer} pointerEvents="box-none">
         <CountdownCard
           state={shown}
           planText={planText}
           completeLabel={completeLabel}
           showContinuous={showContinuous}
-          cardStyle={cardStyle}
+          fadeRef={cardRef}
+          fadeStyle={cardStyle}
           testID="countdown-modal"
           onAdjust={onAdjust}
           onToggleVibration={onToggleVibration}
@@ -197,7 +168,8 @@ export function WorkoutCountdownModal({
 
 type CountdownCardProps = Omit<WorkoutCountdownModalProps, 'visible' | 'state'> & {
   state: CountdownState;
-  cardStyle: ComponentProps<typeof Animated.View>['style'];
+  fadeRef?: CountdownFade['cardRef'];
+  fadeStyle?: CountdownFade['cardStyle'];
   testID?: string;
 };
 
@@ -207,7 +179,8 @@ function CountdownCard({
   planText,
   completeLabel,
   showContinuous,
-  cardStyle,
+  fadeRef,
+  fadeStyle,
   onAdjust,
   onToggleVibration,
   onToggleContinuous,
@@ -222,7 +195,7 @@ function CountdownCard({
   const target = state.targetSec;
   const progress = target > 0 ? remaining / target : 0;
   return (
-    <Animated.View testID={testID} style={[styles.card, cardStyle]}>
+    <FadeView ref={fadeRef} testID={testID} style={[styles.card, fadeStyle]}>
       <View style={styles.header}>
         <View style={[styles.chip, { backgroundColor: accent.soft }]}>
           <Ionicons name={state.kind === 'rest' ? 'cafe-outline' : 'timer-outline'} size={14} color={accent.main} />
@@ -305,7 +278,7 @@ function CountdownCard({
           />
         </View>
       ) : null}
-    </Animated.View>
+    </FadeView>
   );
 }
 
@@ -342,8 +315,6 @@ function Rehearsal({ planText, completeLabel }: RehearsalProps) {
   const theme = useTheme();
   const [step, setStep] = useState<'wait' | 'draw' | 'done'>(rehearsed ? 'done' : 'wait');
   const host = useRef<View>(null);
-  const opacity = useSharedValue(1);
-  const cardStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: 1 }] }));
   useEffect(() => {
     if (step === 'done') return undefined;
     return afterPaintWhenIdle(() => setStep(step === 'wait' ? 'draw' : 'done'), REHEARSAL_WITHIN_MS);
@@ -365,7 +336,6 @@ function Rehearsal({ planText, completeLabel }: RehearsalProps) {
           state={REHEARSAL_STATE}
           planText={planText}
           completeLabel={completeLabel}
-          cardStyle={cardStyle}
           onAdjust={ignore}
           onToggleVibration={ignore}
           onComplete={ignore}
