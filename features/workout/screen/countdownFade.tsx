@@ -6,9 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { motion } from '@/ui/theme';
 
 import { heldEasing } from './heldEasing';
-
-/** The card's scale while hidden: it grows to full size as it fades in. */
-export const HIDDEN_SCALE = 0.92;
+import { HIDDEN_SCALE } from './countdownLook';
 
 /** What the faded views take: animated styles here, their elements in the browser. */
 export type CountdownFade = {

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 
 import { motion } from '@/ui/theme';
 
-/** The card's scale while hidden: it grows to full size as it fades in. */
-export const HIDDEN_SCALE = 0.92;
+import { HIDDEN_SCALE } from './countdownLook';
 
 /** What the faded views take: animated styles on a phone, their elements here. */
 export type CountdownFade = {
