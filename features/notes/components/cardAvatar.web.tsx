@@ -1,49 +1,40 @@
-import React, { useState, type SyntheticEvent } from 'react';
+import React from 'react';
 
 import { ossAvatar } from '@/core/format/imageUrl';
 import { defaultAvatarSource } from '@/ui/Avatar';
+import { pictureClass } from '@/ui/web/pictureRules';
 
 type CardAvatarProps = { uri?: string; seed: string; size: number };
 
-const uriOf = (source: unknown): string | undefined =>
+const uriOf = (source: unknown): string =>
   typeof source === 'object' && source !== null && typeof (source as { uri?: unknown }).uri === 'string'
     ? (source as { uri: string }).uri
-    : undefined;
+    : '';
 
-const imageStyle = (size: number) =>
-  ({
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    objectFit: 'cover',
-    backgroundSize: 'cover',
-    flexShrink: 0,
-  }) as const;
+const styles = new Map<number, React.CSSProperties>();
+const circle = (size: number) => {
+  let style = styles.get(size);
+  if (!style) {
+    style = {
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      backgroundSize: 'cover',
+      backgroundPosition: 'center',
+      flexShrink: 0,
+    };
+    styles.set(size, style);
+  }
+  return style;
+};
 
 /**
- * The author's picture as one element of the browser's own: the seed's default picture stands
- * behind it while it loads and in its place when it fails. A card draws it once for each note a
- * fling passes, where the image component drew three elements and kept a loading state.
+ * The author's picture as one element of the browser's own, its picture a shared rule's background
+ * (`pictureClass`): the seed's default picture shows while it loads and in its place when it fails.
+ * A card draws it once for each note a fling passes, where an image element asked the page's image
+ * cache and gave it a load event each time.
  */
 export function CardAvatar({ uri, seed, size }: CardAvatarProps) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const fallback = uriOf(defaultAvatarSource(seed));
-  const remote = uri && uri !== failedUri ? ossAvatar(uri, size) : undefined;
-  const behind = remote && fallback ? `url("${fallback}")` : undefined;
-  // Once loaded the picture is the whole circle: a see-through one shows no default behind it.
-  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    event.currentTarget.style.backgroundImage = 'none';
-  };
-  return (
-    <img
-      key={remote ?? fallback}
-      src={remote ?? fallback}
-      alt=""
-      draggable={false}
-      decoding="async"
-      onLoad={behind ? onLoad : undefined}
-      onError={remote ? () => setFailedUri(uri ?? null) : undefined}
-      style={{ ...imageStyle(size), backgroundImage: behind }}
-    />
-  );
+  const remote = uri ? ossAvatar(uri, size) : undefined;
+  return <div className={pictureClass(remote, uriOf(defaultAvatarSource(seed)))} style={circle(size)} />;
 }
