@@ -1,4 +1,5 @@
 import React, {
+  use,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -9,6 +10,7 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigationContainerRef, useRoute } from 'expo-router';
+import { NavigationContext, NavigationProvider, NavigationRouteContext } from 'expo-router/react-navigation';
 
 import { ScreenHiddenContext } from '@/ui/dialogs/screenHidden';
 import { Freeze } from '@/ui/Freeze';
@@ -29,7 +31,7 @@ const presentationOf = (name: string) => {
  * reacts to its layout (a list beneath another screen loads no pages) and shows again as it was
  * left, still laid out.
  */
-export function HiddenScreenFrame({ children }: { children: ReactNode }) {
+export function HiddenScreenFrame({ children, relay = true }: { children: ReactNode; relay?: boolean }) {
   const focused = useIsFocused();
   const hidden = useHiddenByNavigator(!focused);
   const ref = useRef<View>(null);
@@ -41,7 +43,7 @@ export function HiddenScreenFrame({ children }: { children: ReactNode }) {
     // Each screen is the page's main region: a reader's landmarks jump to it past the tab bar.
     <View ref={ref} role="main" style={styles.frame}>
       <ScreenHiddenContext.Provider value={hidden}>
-        <FrozenScreen frozen={frozen} kept={kept}>
+        <FrozenScreen frozen={frozen} kept={kept} relay={relay}>
           {children}
         </FrozenScreen>
       </ScreenHiddenContext.Provider>
@@ -57,22 +59,48 @@ const FrozenScreen = React.memo(
   function FrozenScreen({
     frozen,
     kept,
+    relay,
     children,
   }: {
     frozen: boolean;
     kept: React.RefObject<View | null>;
+    relay: boolean;
     children: ReactNode;
   }) {
-    return (
-      <Freeze freeze={frozen}>
-        <View ref={kept} style={styles.frame}>
-          {children}
-        </View>
-      </Freeze>
+    const screen = (
+      <View ref={kept} style={styles.frame}>
+        {children}
+      </View>
     );
+    return <Freeze freeze={frozen}>{relay ? <NavigationRelay>{screen}</NavigationRelay> : screen}</Freeze>;
   },
   (before, after) => before.frozen && after.frozen,
 );
+
+/**
+ * Hands the screen's hidden state, route, focus and navigator's focused route on from inside the
+ * freeze. React looks for the readers of the contexts a navigation changed down the tree and stops
+ * at the first one it finds: here, not after walking the whole frozen screen at every tab change.
+ * Frozen, this is not drawn, so the screen keeps what it had; thawed, it hands the current values
+ * on and their readers draw them. What else a navigation changes above a screen (its navigator's
+ * state) only a navigator reads: a layout, which has one, goes without.
+ */
+function NavigationRelay({ children }: { children: ReactNode }) {
+  const hidden = use(ScreenHiddenContext);
+  const route = use(NavigationRouteContext);
+  const navigation = use(NavigationContext);
+  return (
+    <ScreenHiddenContext.Provider value={hidden}>
+      {route && navigation ? (
+        <NavigationProvider route={route} navigation={navigation}>
+          {children}
+        </NavigationProvider>
+      ) : (
+        children
+      )}
+    </ScreenHiddenContext.Provider>
+  );
+}
 
 /**
  * Whether a navigator on the way up hides this screen, following every navigation change: a screen

@@ -56,6 +56,9 @@ function useScreens(): Screens | null {
   return screens;
 }
 
+/** Screens that draw a navigator of their own. */
+const LAYOUTS: ReadonlySet<ScreenName> = new Set<ScreenName>(['AuthLayout']);
+
 /** Whether a route screen has been committed: a route file evaluated after that came in a chunk of its own. */
 let routeCommitted = false;
 
@@ -100,7 +103,7 @@ export function routeScreen(name: ScreenName): ComponentType {
     Screen ??= React.memo(screens[name] as ComponentType<object>);
     return (
       <>
-        <HiddenScreenFrame>
+        <HiddenScreenFrame relay={!LAYOUTS.has(name)}>
           <Screen {...props} />
         </HiddenScreenFrame>
         <ScreenDrawnMark />
