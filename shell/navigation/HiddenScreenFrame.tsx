@@ -17,7 +17,7 @@ import { Freeze } from '@/ui/Freeze';
 import { afterPaintWhenIdle } from '@/ui/web/afterPaint';
 
 import { routeOptions } from './routeOptions';
-import { isRouteHidden, type NavState } from './screenShown';
+import { routeHiding, type NavState } from './screenShown';
 
 const presentationOf = (name: string) => {
   const options = routeOptions(name);
@@ -33,10 +33,11 @@ const presentationOf = (name: string) => {
  */
 export function HiddenScreenFrame({ children, relay = true }: { children: ReactNode; relay?: boolean }) {
   const focused = useIsFocused();
-  const hidden = useHiddenByNavigator(!focused);
+  const hiding = useHidingNavigator(!focused);
+  const hidden = hiding !== null;
   const ref = useRef<View>(null);
   const kept = useRef<View>(null);
-  const frozen = useFrozenUntilShown(hidden, ref);
+  const frozen = useFrozenUntilShown(hiding, ref);
   useInert(ref, !focused);
   useKeptLaidOut(ref, kept, hidden);
   return (
@@ -103,33 +104,41 @@ function NavigationRelay({ children }: { children: ReactNode }) {
 }
 
 /**
- * Whether a navigator on the way up hides this screen, following every navigation change: a screen
+ * How a navigator on the way up hides this screen, following every navigation change: a screen
  * drawn beneath another from the start (a link's tabs) never loses its focus, and the state read as
  * it first draws may not hold its navigator's state yet.
  */
-function useHiddenByNavigator(unfocused: boolean): boolean {
+function useHidingNavigator(unfocused: boolean): 'beneath' | 'tab' | null {
   const { key } = useRoute();
   const ref = useNavigationContainerRef();
   const subscribe = useCallback((onChange: () => void) => ref.addListener('state', onChange), [ref]);
   const read = useCallback(
-    () => unfocused && ref.isReady() && isRouteHidden(ref.getRootState() as NavState, key, presentationOf),
+    () => (unfocused && ref.isReady() ? routeHiding(ref.getRootState() as NavState, key, presentationOf) : null),
     [ref, key, unfocused],
   );
   return useSyncExternalStore(subscribe, read, read);
 }
 
 /**
- * Frozen once the screen has drawn itself hidden: that render (its focus gone, its modals closed)
- * is committed first, and the freeze follows before the frame is painted. Shown again, it shows at
+ * Frozen once the screen has drawn itself hidden: that render (its focus gone, its modals closed) is
+ * committed first. A tab left, still laid out, is frozen at the first idle moment after that frame
+ * is painted, so the freeze's undoing of its layout effects is not in the tap's frame. A screen
+ * beneath another is frozen before that frame: the stack takes it out of the layout, and its lists,
+ * still drawing, would answer their zero size by asking for more pages. Shown again, it shows at
  * once as it was left (painted, in reach), and what the freeze undid (its layout effects, gesture
  * handlers among them, and what changed meanwhile) is done after that frame, at the first idle
  * moment, or at once when an input reaches the screen before.
  */
-function useFrozenUntilShown(hidden: boolean, frame: React.RefObject<View | null>): boolean {
+function useFrozenUntilShown(hiding: 'beneath' | 'tab' | null, frame: React.RefObject<View | null>): boolean {
   const [frozen, setFrozen] = useState(false);
-  // The second render is the point: it comes after the hidden one is committed, before the paint.
+  const hidden = hiding !== null;
+  // That second render comes after the hidden one is committed, before the paint.
   // eslint-disable-next-line react-hooks/set-state-in-effect
-  useLayoutEffect(() => setFrozen((was) => was || hidden), [hidden]);
+  useLayoutEffect(() => setFrozen((was) => was || hiding === 'beneath'), [hiding]);
+  useEffect(() => {
+    if (!hidden || frozen) return undefined;
+    return afterPaintWhenIdle(() => setFrozen(true), SETTLE_WITHIN_MS);
+  }, [hidden, frozen]);
   useEffect(() => {
     if (hidden || !frozen) return undefined;
     const node = asElement(frame.current);

@@ -9,25 +9,28 @@ export type NavState = {
 };
 
 /**
- * Whether the route `key` is hidden by a navigator on its way up from the root: a tab that is not
- * the open one, or a stack screen under a screen that is not see-through (as the stacks draw them).
- * `presentationOf` names how a stack route is presented. A route not found counts as shown.
+ * How a navigator on the way up from the root hides the route `key`: `beneath` a stack screen that
+ * is not see-through (the stack takes it out of the page's layout, as it does a screen above its
+ * top), as a `tab` that is not the open one (still laid out), or not at all (`null`). A stack's
+ * hiding wins over a tab's. `presentationOf` names how a stack route is presented. A route not
+ * found counts as shown.
  */
-export function isRouteHidden(
+export function routeHiding(
   root: NavState | undefined,
   key: string,
   presentationOf: (name: string) => string | undefined,
-): boolean {
+): 'beneath' | 'tab' | null {
   const path = pathTo(root, key);
-  if (!path) return false;
-  return path.some(({ state, at }) => {
+  if (!path) return null;
+  let hiding: 'tab' | null = null;
+  for (const { state, at } of path) {
     const routes = state.routes ?? [];
     const index = typeof state.index === 'number' ? state.index : routes.length - 1;
-    if (at === index) return false;
-    if (state.type !== 'stack' || at > index) return true;
-    const above = routes[at + 1];
-    return !above || !SEE_THROUGH.has(presentationOf(above.name) ?? '');
-  });
+    if (at === index) continue;
+    if (state.type !== 'stack') hiding = 'tab';
+    else if (at > index || !SEE_THROUGH.has(presentationOf(routes[at + 1]?.name ?? '') ?? '')) return 'beneath';
+  }
+  return hiding;
 }
 
 /** Each navigator state from the root down to the route `key`, with the route's place in it. */

@@ -104,6 +104,7 @@ it('shows a frozen screen again at once as it was left, and thaws it once that f
   const { rerender } = render(drawn('props1'));
   await open(1);
   expect(screen.getByText('hidden')).toBeTruthy();
+  await painted();
   await set(1);
   await painted();
   expect(screen.getByText('value0')).toBeTruthy();
@@ -118,4 +119,50 @@ it('shows a frozen screen again at once as it was left, and thaws it once that f
   expect(screen.getByText('value1')).toBeTruthy();
   expect(screen.getByText('props2')).toBeTruthy();
   expect(screen.getByText('shown')).toBeTruthy();
+});
+
+const homeTabs = (index: number): State => ({
+  type: 'tab',
+  index,
+  routes: [
+    { key: 'home', name: 'index' },
+    { key: 'mine', name: 'mine' },
+  ],
+});
+
+it.each([
+  // Still laid out: the tap that hides it does not pay for undoing its effects.
+  ['a tab left, once its hidden frame is painted', homeTabs(1), false],
+  // Taken out of the layout by the stack: its lists must not answer their zero size.
+  [
+    'a screen put beneath another, at once',
+    {
+      type: 'stack',
+      index: 1,
+      routes: [
+        { key: 'tabs', name: '(tabs)', state: homeTabs(0) },
+        { key: 'note', name: 'note-detail' },
+      ],
+    },
+    true,
+  ],
+])('freezes %s', async (_case, hiddenState, atOnce) => {
+  const undone = jest.fn();
+  function Effect() {
+    React.useLayoutEffect(() => undone, []);
+    return null;
+  }
+  mockRoot = homeTabs(0);
+  render(
+    <HiddenScreenFrame>
+      <Probe />
+      <Effect />
+    </HiddenScreenFrame>,
+  );
+  await navigate(hiddenState as State);
+  expect(screen.getByText('hidden')).toBeTruthy();
+  expect(undone).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+  expect(undone).toHaveBeenCalledTimes(1);
 });

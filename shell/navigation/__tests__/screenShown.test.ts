@@ -1,4 +1,4 @@
-import { isRouteHidden, type NavState } from '../screenShown';
+import { routeHiding, type NavState } from '../screenShown';
 
 const presentations: Record<string, string> = { 'chat-modal': 'transparentModal', sheet: 'formSheet' };
 const presentationOf = (name: string) => presentations[name];
@@ -17,28 +17,30 @@ const stack = (above: string[], tabIndex = 1): NavState => ({
   routes: [{ key: 'tabs', name: '(tabs)', state: tabs(tabIndex) }, ...above.map((name) => ({ key: name, name }))],
 });
 
-describe('isRouteHidden', () => {
+describe('routeHiding', () => {
   it.each([
-    ['the open tab with nothing above', stack([]), 'discover', false],
-    ['a tab not open', stack([]), 'home', true],
-    ['the open tab under a screen', stack(['note-detail']), 'discover', true],
-    ['the open tab under a form sheet', stack(['sheet']), 'discover', true],
-    ['the open tab seen through a transparent modal', stack(['chat-modal']), 'discover', false],
-    ['a tab not open, even under a transparent modal', stack(['chat-modal']), 'home', true],
+    ['the open tab with nothing above', stack([]), 'discover', null],
+    ['a tab not open', stack([]), 'home', 'tab'],
+    ['the open tab under a screen', stack(['note-detail']), 'discover', 'beneath'],
+    ['the open tab under a form sheet', stack(['sheet']), 'discover', 'beneath'],
+    ['the open tab seen through a transparent modal', stack(['chat-modal']), 'discover', null],
+    ['a tab not open, even under a transparent modal', stack(['chat-modal']), 'home', 'tab'],
     [
       'a screen under a transparent modal under another screen',
       stack(['note-detail', 'chat-modal']),
       'note-detail',
-      false,
+      null,
     ],
-    ['the tab group under two screens', stack(['note-detail', 'chat-modal']), 'tabs', true],
-    ['the top screen', stack(['note-detail']), 'note-detail', false],
-    ['a route not in the state', stack([]), 'gone', false],
-  ])('%s', (_case, root, key, hidden) => {
-    expect(isRouteHidden(root, key, presentationOf)).toBe(hidden);
+    ['the tab group under two screens', stack(['note-detail', 'chat-modal']), 'tabs', 'beneath'],
+    ['a tab not open under a screen', stack(['note-detail']), 'home', 'beneath'],
+    ['the top screen', stack(['note-detail']), 'note-detail', null],
+    ['a screen above the top, on its way out', { ...stack(['note-detail']), index: 0 }, 'note-detail', 'beneath'],
+    ['a route not in the state', stack([]), 'gone', null],
+  ])('%s', (_case, root, key, hiding) => {
+    expect(routeHiding(root, key, presentationOf)).toBe(hiding);
   });
 
   it('counts a route as shown before the navigators have a state', () => {
-    expect(isRouteHidden(undefined, 'home', presentationOf)).toBe(false);
+    expect(routeHiding(undefined, 'home', presentationOf)).toBeNull();
   });
 });
