@@ -136,7 +136,9 @@ export function useUserStats(userId: string) {
     gcTime: CACHE_TIME.MINUTES_10,
     select: selectStats,
   });
-  return { ...query, stats: query.data };
+  // Only the counters: a copy of the whole result reads every field of it, and the query then draws
+  // the page again on each refetch's status change, though the counters are the same.
+  return { stats: query.data };
 }
 
 /** The profile page's data in one request; nothing is shown of a user who has become unavailable. */

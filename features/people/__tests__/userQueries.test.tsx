@@ -138,6 +138,30 @@ describe('user queries', () => {
     expect(api.get).toHaveBeenCalledTimes(1);
     expect(api.get).toHaveBeenCalledWith('/api/app/v1/user/42/stats', expect.anything());
   });
+
+  it('draws its reader again when the counters change, not for a reload that brings the same ones', async () => {
+    api.get.mockResolvedValue(ok({ followingCount: 2 }));
+    const { wrapper, queryClient } = setup();
+    let draws = 0;
+    const { result } = renderHook(
+      () => {
+        draws += 1;
+        return useUserStats('42');
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.stats?.followingCount).toBe(2));
+    const drawn = draws;
+
+    await act(() => queryClient.invalidateQueries({ queryKey: UserQueryKeys.userStats({ userId: '42' }) }));
+    await settle();
+    expect(api.get).toHaveBeenCalledTimes(2);
+    expect(draws).toBe(drawn);
+
+    api.get.mockResolvedValue(ok({ followingCount: 3 }));
+    await act(() => queryClient.invalidateQueries({ queryKey: UserQueryKeys.userStats({ userId: '42' }) }));
+    await waitFor(() => expect(result.current.stats?.followingCount).toBe(3));
+  });
 });
 
 describe('profile update', () => {
