@@ -50,6 +50,7 @@ function renderPage(user: unknown = me) {
 }
 
 beforeEach(() => {
+  jest.useRealTimers();
   jest.clearAllMocks();
   signIn(true);
   get.mockImplementation(async (path: string) => (String(path).endsWith('/stats') ? ok(stats) : ok({ user: me })));
@@ -108,6 +109,8 @@ describe('MineContent', () => {
   });
 
   it('shows the next account its page with the drawer closed, though the drawer was left open', async () => {
+    // The drawer's slide is timed by the clock: the test's own, so a busy machine cannot outlast the wait.
+    jest.useFakeTimers();
     const { queryClient } = renderPage();
     fireEvent.press(screen.getByLabelText('菜单'));
     expect(await screen.findByTestId('mine-drawer-panel')).toBeTruthy();
