@@ -17,7 +17,7 @@ import { Freeze } from '@/ui/Freeze';
 import { afterPaintWhenIdle } from '@/ui/web/afterPaint';
 
 import { routeOptions } from './routeOptions';
-import { routeHiding, type NavState } from './screenShown';
+import { routeHiding, type NavState, type RouteHiding } from './screenShown';
 
 const presentationOf = (name: string) => {
   const options = routeOptions(name);
@@ -108,7 +108,7 @@ function NavigationRelay({ children }: { children: ReactNode }) {
  * drawn beneath another from the start (a link's tabs) never loses its focus, and the state read as
  * it first draws may not hold its navigator's state yet.
  */
-function useHidingNavigator(unfocused: boolean): 'beneath' | 'tab' | null {
+function useHidingNavigator(unfocused: boolean): RouteHiding {
   const { key } = useRoute();
   const ref = useNavigationContainerRef();
   const subscribe = useCallback((onChange: () => void) => ref.addListener('state', onChange), [ref]);
@@ -129,7 +129,7 @@ function useHidingNavigator(unfocused: boolean): 'beneath' | 'tab' | null {
  * handlers among them, and what changed meanwhile) is done after that frame, at the first idle
  * moment, or at once when an input reaches the screen before.
  */
-function useFrozenUntilShown(hiding: 'beneath' | 'tab' | null, frame: React.RefObject<View | null>): boolean {
+function useFrozenUntilShown(hiding: RouteHiding, frame: React.RefObject<View | null>): boolean {
   const [frozen, setFrozen] = useState(false);
   const hidden = hiding !== null;
   // That second render comes after the hidden one is committed, before the paint.

@@ -8,6 +8,9 @@ export type NavState = {
   routes?: readonly { key?: string; name: string; state?: unknown }[];
 };
 
+/** How a navigator hides a route: beneath a stack screen, as a tab not open, or not at all. */
+export type RouteHiding = 'beneath' | 'tab' | null;
+
 /**
  * How a navigator on the way up from the root hides the route `key`: `beneath` a stack screen that
  * is not see-through (the stack takes it out of the page's layout, as it does a screen above its
@@ -19,7 +22,7 @@ export function routeHiding(
   root: NavState | undefined,
   key: string,
   presentationOf: (name: string) => string | undefined,
-): 'beneath' | 'tab' | null {
+): RouteHiding {
   const path = pathTo(root, key);
   if (!path) return null;
   let hiding: 'tab' | null = null;

@@ -34,6 +34,18 @@ const navigate = (root: State) =>
     mockListeners.forEach((listener) => listener());
   });
 
+const homeTabs = (index: number): State => ({
+  type: 'tab',
+  index,
+  routes: [
+    { key: 'home', name: 'index' },
+    { key: 'mine', name: 'mine' },
+  ],
+});
+
+// The frame, the task after it and the idle moment (at most a quarter of a second) pass.
+const painted = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+
 function Probe() {
   return <Text>{useScreenHidden() ? 'hidden' : 'shown'}</Text>;
 }
@@ -79,17 +91,7 @@ it('shows a frozen screen again at once as it was left, and thaws it once that f
   function Reader() {
     return <Text>{`value${React.useSyncExternalStore(subscribe, () => value)}`}</Text>;
   }
-  const tabs = (index: number): State => ({
-    type: 'tab',
-    index,
-    routes: [
-      { key: 'home', name: 'index' },
-      { key: 'mine', name: 'mine' },
-    ],
-  });
-  const open = (index: number) => navigate(tabs(index));
-  // The frame, the task after it and the idle moment (at most a quarter of a second) pass.
-  const painted = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+  const open = (index: number) => navigate(homeTabs(index));
 
   // What the router hands the screen: drawn again on each tab change.
   const drawn = (props: string) => (
@@ -100,7 +102,7 @@ it('shows a frozen screen again at once as it was left, and thaws it once that f
     </HiddenScreenFrame>
   );
 
-  mockRoot = tabs(0);
+  mockRoot = homeTabs(0);
   const { rerender } = render(drawn('props1'));
   await open(1);
   expect(screen.getByText('hidden')).toBeTruthy();
@@ -119,15 +121,6 @@ it('shows a frozen screen again at once as it was left, and thaws it once that f
   expect(screen.getByText('value1')).toBeTruthy();
   expect(screen.getByText('props2')).toBeTruthy();
   expect(screen.getByText('shown')).toBeTruthy();
-});
-
-const homeTabs = (index: number): State => ({
-  type: 'tab',
-  index,
-  routes: [
-    { key: 'home', name: 'index' },
-    { key: 'mine', name: 'mine' },
-  ],
 });
 
 it.each([
@@ -163,6 +156,6 @@ it.each([
   expect(screen.getByText('hidden')).toBeTruthy();
   expect(undone).toHaveBeenCalledTimes(atOnce ? 1 : 0);
 
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+  await painted();
   expect(undone).toHaveBeenCalledTimes(1);
 });
