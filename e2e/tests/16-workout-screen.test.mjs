@@ -70,7 +70,7 @@ test('a plan runs as a workout: start, a rest countdown, minimise to a chip and 
     );
     await page.getByRole('button', { name: '结束休息' }).click();
     // The rest dialog fades out with its own minimise button still in the page; the bar's is the one meant.
-    await page.getByTestId('countdown-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('countdown-modal').waitFor({ state: 'hidden' });
     await text(page, '1/3 组').waitFor();
     const setBody = (await setSent).postDataJSON();
     assert.equal(setBody.status, 2);

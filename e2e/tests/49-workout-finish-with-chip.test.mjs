@@ -92,7 +92,7 @@ test('a workout is finished with "完成" while its rest chip is minimised, and 
     const modal = page.getByTestId('countdown-modal');
     await modal.getByText('结束休息', { exact: true }).waitFor();
     await modal.getByRole('button', { name: '最小化', exact: true }).click();
-    await modal.waitFor({ state: 'detached' });
+    await modal.waitFor({ state: 'hidden' });
 
     const chip = page.getByTestId('workout-chip');
     await chip.waitFor();
@@ -113,7 +113,7 @@ test('a workout is finished with "完成" while its rest chip is minimised, and 
 
     await done.click();
     await page.getByRole('button', { name: '完成全部', exact: true }).waitFor();
-    assert.equal(await modal.count(), 0, 'the rest dialog stays minimised');
+    assert.equal(await modal.isVisible(), false, 'the rest dialog stays minimised');
     const completed = planPut();
     await page.getByRole('button', { name: '完成训练', exact: true }).click();
     const body = (await completed).postDataJSON();

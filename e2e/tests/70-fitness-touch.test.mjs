@@ -72,14 +72,14 @@ test('by touch: the rest chip opens its panel, "完成" opens the finish dialog,
     const modal = page.getByTestId('countdown-modal');
     await stays(modal.getByText('结束休息', { exact: true }));
     await touchTap(modal.getByRole('button', { name: '最小化', exact: true }));
-    await modal.waitFor({ state: 'detached' });
+    await modal.waitFor({ state: 'hidden' });
     const chip = page.getByTestId('workout-chip');
     await chip.waitFor();
     await page.waitForTimeout(400);
     await touchTap(chip, { holdMs: 100 });
     await stays(modal.getByText('结束休息', { exact: true }));
     await touchTap(modal.getByRole('button', { name: '结束休息', exact: true }));
-    await modal.waitFor({ state: 'detached' });
+    await modal.waitFor({ state: 'hidden' });
 
     const done = page.getByTestId('custom-header').getByRole('button', { name: '完成', exact: true });
     await touchTap(done, { holdMs: 100 });

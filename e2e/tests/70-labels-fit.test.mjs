@@ -98,7 +98,7 @@ for (const size of ['标准', '特大']) {
       await touchTap(page.getByRole('button', { name: '标记完成' }).first());
       const modal = page.getByTestId('countdown-modal');
       await touchTap(modal.getByRole('button', { name: '最小化', exact: true }));
-      await modal.waitFor({ state: 'detached' });
+      await modal.waitFor({ state: 'hidden' });
       const chip = page.getByTestId('workout-chip');
       await chip.waitFor();
       await page.waitForTimeout(500);

@@ -226,7 +226,7 @@ test('the workout screen passes every default rule with a set ticked, its card d
       await touchTap(page.getByText('深蹲', { exact: true }).filter({ visible: true }).first());
       await touchTap(page.getByRole('button', { name: '标记完成' }).first());
       await touchTap(page.getByRole('button', { name: '结束休息' }));
-      await page.getByTestId('countdown-modal').waitFor({ state: 'detached' });
+      await page.getByTestId('countdown-modal').waitFor({ state: 'hidden' });
       await settle(page, '1/3 组');
       assert.deepEqual(await audit(page), []);
     });

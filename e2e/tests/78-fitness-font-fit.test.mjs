@@ -113,7 +113,7 @@ test("by touch: a minimised rest covers no card's ⋯, wherever the list is scro
     await touchTap(page.getByRole('button', { name: '标记完成' }).first());
     const modal = page.getByTestId('countdown-modal');
     await touchTap(modal.getByRole('button', { name: '最小化', exact: true }));
-    await modal.waitFor({ state: 'detached' });
+    await modal.waitFor({ state: 'hidden' });
     const chip = page.getByTestId('workout-chip');
     await chip.waitFor();
     await page.waitForTimeout(500);

@@ -44,7 +44,7 @@ test('a set ticked offline is sent as soon as the network returns, with the work
     problems.allow(/ERR_INTERNET_DISCONNECTED/);
     await touchTap(button(page, /^标记完成，/));
     await touchTap(button(page, '结束休息'));
-    await page.getByTestId('countdown-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('countdown-modal').waitFor({ state: 'hidden' });
     await text(page, '1/3 组').waitFor();
     // Nothing can go while the network is gone.
     await page.waitForTimeout(1500);

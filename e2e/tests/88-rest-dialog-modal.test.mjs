@@ -8,7 +8,10 @@ const button = (page, name) => page.getByRole('button', { name, exact: true }).f
 /** Where the focus is and what a reader or a keyboard can reach beside the rest dialog. */
 const reach = (page) =>
   page.evaluate(() => {
-    const dialog = document.querySelector('[role="dialog"][aria-modal="true"][aria-label="休息计时"]');
+    // The one in view: closed, it stays in the page undrawn, out of the reader's tree and reach.
+    const dialog = [...document.querySelectorAll('[role="dialog"][aria-modal="true"][aria-label="休息计时"]')].find(
+      (element) => element.checkVisibility(),
+    );
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     let node = walker.nextNode();
     while (node && node.data.trim() !== '深蹲') node = walker.nextNode();
@@ -40,7 +43,7 @@ test('the rest dialog over a workout is modal: the focus moves into it, Tab stay
     assert.equal((await reach(page)).focusInDialog, true, 'Tab left the dialog');
 
     await touchTap(button(page, '结束休息'));
-    await page.getByTestId('countdown-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('countdown-modal').waitFor({ state: 'hidden' });
     assert.deepEqual(await reach(page), { dialog: false, focusInDialog: false, listInert: false });
     await button(page, /^标记完成，/).waitFor();
   });

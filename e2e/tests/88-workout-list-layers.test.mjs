@@ -44,7 +44,7 @@ test('a long workout under the rest dialog stays in a few composited layers, not
     assert.ok(layerCount() <= 12, `${layerCount()} composited layers under the rest dialog`);
 
     await touchTap(button(page, '结束休息'));
-    await page.getByTestId('countdown-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('countdown-modal').waitFor({ state: 'hidden' });
     const before = await listScrollTop(page);
     await touchSwipe(page.getByText('臀桥', { exact: true }).filter({ visible: true }).first(), { dy: -400 });
     await until(async () => (await listScrollTop(page)) > before + 200);

@@ -21,7 +21,7 @@ test('a long workout, running, with a rest ended, is drawn again when reloaded o
     await touchTap(tickSet);
     await page.getByText('组间休息中，调整呼吸准备下一组', { exact: true }).waitFor();
     await touchTap(button(page, '结束休息'));
-    await page.getByTestId('countdown-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('countdown-modal').waitFor({ state: 'hidden' });
 
     // A mid-range phone's speed: the workout's 40 cards take longer to draw than the second between
     // its clock's updates, which restarted a drawing that React had sliced.

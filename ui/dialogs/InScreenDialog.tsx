@@ -13,14 +13,17 @@ const ENCLOSE_WITHIN_MS = 250;
  * and lays out the dialog alone. Once its first frame is painted and the page is idle, what lies
  * beside it in the screen goes out of the reader's tree and the Tab order (`inert`) and the focus
  * moves into it; closed, both come back. Escape asks it to close and Tab goes round its controls,
- * as in a platform modal.
+ * as in a platform modal. One `hidden` stays mounted, out of the layout, the reader's tree and reach
+ * (`display: none`), so showing it draws only what changed.
  */
 export function InScreenDialog({
   label,
+  hidden = false,
   onRequestClose,
   children,
 }: {
   label: string;
+  hidden?: boolean;
   onRequestClose?: (...event: never[]) => void;
   children: ReactNode;
 }) {
@@ -32,7 +35,7 @@ export function InScreenDialog({
 
   useEffect(() => {
     const node = ref.current as unknown;
-    if (!(node instanceof HTMLElement)) return undefined;
+    if (hidden || !(node instanceof HTMLElement)) return undefined;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const madeInert: HTMLElement[] = [];
     const enclose = () => {
@@ -66,7 +69,7 @@ export function InScreenDialog({
       if (before?.isConnected && (node.contains(document.activeElement) || document.activeElement === document.body))
         before.focus();
     };
-  }, []);
+  }, [hidden]);
 
   return (
     <View
@@ -75,7 +78,7 @@ export function InScreenDialog({
       aria-modal
       aria-label={label}
       tabIndex={-1}
-      style={[StyleSheet.absoluteFill, styles.layer]}
+      style={[StyleSheet.absoluteFill, styles.layer, hidden && styles.hidden]}
     >
       {children}
     </View>
@@ -84,4 +87,5 @@ export function InScreenDialog({
 
 const styles = StyleSheet.create({
   layer: { zIndex: 1000 },
+  hidden: { display: 'none' },
 });

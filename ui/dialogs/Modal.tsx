@@ -25,7 +25,8 @@ import { useScreenHidden } from './screenHidden';
  * One `closing` also gives the page beneath back to the reader and the Tab order as its exit begins,
  * so restyling the page is done while it slides away, not in the step after it. One `hidden` (the
  * browser only) is no longer drawn nor in reach while it stays mounted: a layer whose exit has ended
- * leaves the page at once and is torn down later, off the path of what its choice opens.
+ * leaves the page at once and is torn down later, off the path of what its choice opens; one
+ * `inScreen` may also wait so, drawn ahead, for an opening that only shows it.
  */
 export function Modal({
   children,
@@ -44,8 +45,8 @@ export function Modal({
   // A hidden one draws nothing: it may wait for its teardown under a screen that covers its own.
   if (screenHidden && !gone) return null;
   if (inScreen && Platform.OS === 'web') {
-    return shown ? (
-      <InScreenDialog label={label} onRequestClose={props.onRequestClose}>
+    return shown || gone ? (
+      <InScreenDialog label={label} hidden={!shown} onRequestClose={props.onRequestClose}>
         {children}
       </InScreenDialog>
     ) : null;

@@ -1,8 +1,9 @@
-import React, { memo } from 'react';
+import React, { memo, useState } from 'react';
 
 import { WorkoutCountdownFloating } from '../timers/WorkoutCountdownFloating';
+import type { CountdownKind } from '../session/workoutCountdown';
 import { useWorkoutCountdown } from './useWorkoutCountdown';
-import { WorkoutCountdownModal, WorkoutCountdownRehearsal } from './WorkoutCountdownModal';
+import { WorkoutCountdownModal } from './WorkoutCountdownModal';
 
 const REST_TEXT = '组间休息中，调整呼吸准备下一组';
 const REST_END = '结束休息';
@@ -31,7 +32,11 @@ export const WorkoutCountdownLayer = memo(function WorkoutCountdownLayer({
 }: WorkoutCountdownLayerProps) {
   const countdown = useWorkoutCountdown(planId);
   const state = countdown.state;
-  const rest = state?.kind === 'rest';
+  // The dialog fades out with the texts of the countdown it held, and waits drawn ahead with those of
+  // the last one (a rest's at first, as a tick starts one).
+  const [kind, setKind] = useState<CountdownKind>('rest');
+  if (state && state.kind !== kind) setKind(state.kind);
+  const rest = kind === 'rest';
   return (
     <>
       <WorkoutCountdownModal
@@ -39,14 +44,13 @@ export const WorkoutCountdownLayer = memo(function WorkoutCountdownLayer({
         state={state}
         planText={rest ? REST_TEXT : undefined}
         completeLabel={rest ? REST_END : '完成'}
-        showContinuous={state?.kind === 'duration'}
+        showContinuous={kind === 'duration'}
         onAdjust={countdown.adjust}
         onToggleVibration={countdown.toggleVibration}
         onToggleContinuous={countdown.toggleContinuous}
         onComplete={countdown.completeNow}
         onMinimize={countdown.minimize}
       />
-      {state ? null : <WorkoutCountdownRehearsal planText={REST_TEXT} completeLabel={REST_END} />}
       {state && countdown.minimized ? (
         <WorkoutCountdownFloating
           state={state}

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -11,7 +11,7 @@ import { FixedText, Text } from '@/ui/Text';
 import { radius, spacing, typography, useTheme, type Theme } from '@/ui/theme';
 
 import { CountdownRing } from '../timers/CountdownRing';
-import { countdownElapsed, type CountdownState } from '../session/workoutCountdown';
+import { countdownElapsed, type CountdownKind, type CountdownState } from '../session/workoutCountdown';
 import { getCountdownAccent } from './countdownAccent';
 import { FadeView, useCountdownFade, type CountdownFade } from './countdownFade';
 import { Backdrop } from '@/ui/dialogs/Backdrop';
@@ -92,7 +92,7 @@ function makeStyles(theme: Theme) {
   });
 }
 
-/** One set of styles a theme: the rehearsal below and the dialog share its rules. */
+/** One set of styles a theme, shared by the card's parts. */
 const stylesByTheme = new WeakMap<Theme, ReturnType<typeof makeStyles>>();
 function stylesFor(theme: Theme) {
   let styles = stylesByTheme.get(theme);
@@ -103,7 +103,11 @@ function stylesFor(theme: Theme) {
   return styles;
 }
 
-/** A running set countdown, full size; it fades out with the last figures it was given. */
+/**
+ * A running set countdown, full size; it fades out with the last figures it was given. In the
+ * browser it is drawn ahead, hidden, at its screen's first idle moment and kept after it closes, so
+ * a tick shows it and redraws only the figures that changed, instead of building the card in the tap.
+ */
 export function WorkoutCountdownModal({
   visible,
   state,
@@ -121,20 +125,28 @@ export function WorkoutCountdownModal({
   if (visible && !mounted) setMounted(true);
   const [shown, setShown] = useState<CountdownState | null>(state ?? null);
   if (state && state !== shown) setShown(state);
+  const ahead = useDrawnAhead();
 
   const unmount = useCallback(() => setMounted(false), []);
   const { backdropRef, backdropStyle, cardRef, cardStyle } = useCountdownFade(visible, unmount);
+  const latest = useRef({ visible, onMinimize });
+  useLayoutEffect(() => {
+    latest.current = { visible, onMinimize };
+  });
+  // One callback for the card's lifetime, so its memoised parts are not drawn again for it.
+  const requestMinimize = useCallback(() => {
+    if (latest.current.visible) latest.current.onMinimize();
+  }, []);
 
-  if (!mounted || !shown) return null;
-  const requestMinimize = () => {
-    if (visible) onMinimize();
-  };
+  const open = mounted && !!shown;
+  if (!open && !ahead) return null;
 
   return (
     <Modal
       label="休息计时"
       inScreen
       visible
+      hidden={!open}
       transparent
       statusBarTranslucent
       animationType="none"
@@ -148,7 +160,7 @@ export function WorkoutCountdownModal({
       </FadeView>
       <View style={stylesFor(theme).layer} pointerEvents="box-none">
         <CountdownCard
-          state={shown}
+          state={shown ?? AHEAD_STATE}
           planText={planText}
           completeLabel={completeLabel}
           showContinuous={showContinuous}
@@ -166,124 +178,8 @@ export function WorkoutCountdownModal({
   );
 }
 
-type CountdownCardProps = Omit<WorkoutCountdownModalProps, 'visible' | 'state'> & {
-  state: CountdownState;
-  fadeRef?: CountdownFade['cardRef'];
-  fadeStyle?: CountdownFade['cardStyle'];
-  testID?: string;
-};
-
-/** The dialog's card: its figures, adjustments, finish and switches. */
-function CountdownCard({
-  state,
-  planText,
-  completeLabel,
-  showContinuous,
-  fadeRef,
-  fadeStyle,
-  onAdjust,
-  onToggleVibration,
-  onToggleContinuous,
-  onComplete,
-  onMinimize,
-  testID,
-}: CountdownCardProps) {
-  const theme = useTheme();
-  const styles = stylesFor(theme);
-  const accent = getCountdownAccent(theme, state.kind);
-  const remaining = state.remainingSec;
-  const target = state.targetSec;
-  const progress = target > 0 ? remaining / target : 0;
-  return (
-    <FadeView ref={fadeRef} testID={testID} style={[styles.card, fadeStyle]}>
-      <View style={styles.header}>
-        <View style={[styles.chip, { backgroundColor: accent.soft }]}>
-          <Ionicons name={state.kind === 'rest' ? 'cafe-outline' : 'timer-outline'} size={14} color={accent.main} />
-          <Text style={[styles.chipText, { color: accent.main }]}>{accent.label}</Text>
-        </View>
-        <Text style={styles.setNo}>{`第 ${state.currentSetNo} / ${state.totalSetNo} 组`}</Text>
-        <DimmingPressable
-          accessibilityLabel="最小化"
-          hitSlop={MINIMIZE_HIT_SLOP}
-          onPress={onMinimize}
-          style={styles.minimize}
-        >
-          <Ionicons name="chevron-down" size={22} color={theme.colors.textSecondary} />
-        </DimmingPressable>
-      </View>
-      {planText ? <Text style={styles.planText}>{planText}</Text> : null}
-      <View style={styles.ringWrap}>
-        <CountdownRing
-          size={RING_SIZE}
-          strokeWidth={RING_STROKE}
-          progress={progress}
-          color={accent.main}
-          trackColor={theme.colors.surfaceMuted}
-        >
-          <FixedText style={styles.remaining}>{formatDuration(remaining)}</FixedText>
-          <Text style={styles.remainingLabel}>剩余</Text>
-        </CountdownRing>
-      </View>
-      <View style={styles.figures}>
-        <View style={styles.figure}>
-          <FixedText style={styles.figureValue}>{formatDuration(target)}</FixedText>
-          <Text style={styles.figureLabel}>总时长</Text>
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.figure}>
-          <FixedText style={styles.figureValue}>{formatDuration(countdownElapsed(state))}</FixedText>
-          <Text style={styles.figureLabel}>已用</Text>
-        </View>
-      </View>
-      <View style={styles.adjustRow}>
-        <DimmingPressable accessibilityLabel="减少 10 秒" onPress={() => onAdjust(-10)} style={styles.adjust}>
-          <Text style={styles.adjustText}>-10s</Text>
-        </DimmingPressable>
-        <DimmingPressable accessibilityLabel="增加 10 秒" onPress={() => onAdjust(10)} style={styles.adjust}>
-          <Text style={styles.adjustText}>+10s</Text>
-        </DimmingPressable>
-      </View>
-      <DimmingPressable
-        accessibilityLabel={completeLabel}
-        onPress={onComplete}
-        style={[styles.finish, { backgroundColor: accent.main }]}
-      >
-        <Text style={[styles.finishText, { color: accent.on }]}>{completeLabel}</Text>
-      </DimmingPressable>
-      <View style={styles.switchRow}>
-        <Ionicons name="phone-portrait-outline" size={20} color={theme.colors.textSecondary} />
-        <View style={styles.switchText}>
-          <Text style={styles.switchTitle}>手机震动</Text>
-          <Text style={styles.switchHint}>最后 10s 每秒提醒</Text>
-        </View>
-        <AnimatedToggle
-          accessibilityLabel="手机震动"
-          active={state.vibration}
-          activeColor={accent.main}
-          onToggle={() => onToggleVibration(!state.vibration)}
-        />
-      </View>
-      {showContinuous ? (
-        <View style={styles.switchRow}>
-          <Ionicons name="infinite-outline" size={20} color={theme.colors.textSecondary} />
-          <View style={styles.switchText}>
-            <Text style={styles.switchTitle}>连续进行</Text>
-            <Text style={styles.switchHint}>完成后自动进入下一阶段</Text>
-          </View>
-          <AnimatedToggle
-            accessibilityLabel="连续进行"
-            active={state.continuous}
-            activeColor={accent.main}
-            onToggle={() => onToggleContinuous?.(!state.continuous)}
-          />
-        </View>
-      ) : null}
-    </FadeView>
-  );
-}
-
-/** The figures a rehearsal draws: a rest's, as a tick starts one. */
-const REHEARSAL_STATE: CountdownState = {
+/** The figures the dialog drawn ahead holds: a rest's, as a tick starts one. */
+const AHEAD_STATE: CountdownState = {
   kind: 'rest',
   itemIndex: 0,
   setIndex: 0,
@@ -295,53 +191,221 @@ const REHEARSAL_STATE: CountdownState = {
   vibration: false,
   continuous: false,
 };
-const REHEARSAL_WITHIN_MS = 1500;
-const ignore = () => {};
-let rehearsed = false;
+const AHEAD_WITHIN_MS = 1500;
 
 /**
- * In the browser, the card drawn once in a page while its screen is idle, hidden (out of the reader's
- * tree, the Tab order and reach), then dropped: the first countdown otherwise paid, in the frame
- * that shows it, for the card's first drawing (its style rules added to the page's sheet, its code's
- * first runs, its texts' first shaping).
+ * In the browser, true from the screen's first idle moment after its first frame on: the card is
+ * then drawn (its style rules added to the page's sheet, its code's first runs, its texts' first
+ * shaping) off the path of the tap that opens it.
  */
-export function WorkoutCountdownRehearsal(props: RehearsalProps) {
-  return Platform.OS === 'web' ? <Rehearsal {...props} /> : null;
+function useDrawnAhead() {
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || ahead) return undefined;
+    return afterPaintWhenIdle(() => setAhead(true), AHEAD_WITHIN_MS);
+  }, [ahead]);
+  return ahead;
 }
 
-type RehearsalProps = { planText: string; completeLabel: string };
+type CountdownCardProps = Omit<WorkoutCountdownModalProps, 'visible' | 'state'> & {
+  state: CountdownState;
+  fadeRef?: CountdownFade['cardRef'];
+  fadeStyle?: CountdownFade['cardStyle'];
+  testID?: string;
+};
 
-function Rehearsal({ planText, completeLabel }: RehearsalProps) {
+/** The dialog's card: its figures, adjustments, finish and switches, each part drawn when its own figures change. */
+function CountdownCard({
+  state,
+  planText,
+  completeLabel = '完成',
+  showContinuous,
+  fadeRef,
+  fadeStyle,
+  onAdjust,
+  onToggleVibration,
+  onToggleContinuous,
+  onComplete,
+  onMinimize,
+  testID,
+}: CountdownCardProps) {
+  const styles = stylesFor(useTheme());
+  const remaining = state.remainingSec;
+  const target = state.targetSec;
+  return (
+    <FadeView ref={fadeRef} testID={testID} style={[styles.card, fadeStyle]}>
+      <CardHeader kind={state.kind} setNo={state.currentSetNo} totalSetNo={state.totalSetNo} onMinimize={onMinimize} />
+      {planText ? <Text style={styles.planText}>{planText}</Text> : null}
+      <CardRing kind={state.kind} progress={target > 0 ? remaining / target : 0} remaining={remaining} />
+      <CardFigures target={target} elapsed={countdownElapsed(state)} />
+      <AdjustRow onAdjust={onAdjust} />
+      <FinishButton kind={state.kind} label={completeLabel} onComplete={onComplete} />
+      <SwitchRow
+        icon="phone-portrait-outline"
+        title="手机震动"
+        hint="最后 10s 每秒提醒"
+        kind={state.kind}
+        active={state.vibration}
+        onChange={onToggleVibration}
+      />
+      {showContinuous && onToggleContinuous ? (
+        <SwitchRow
+          icon="infinite-outline"
+          title="连续进行"
+          hint="完成后自动进入下一阶段"
+          kind={state.kind}
+          active={state.continuous}
+          onChange={onToggleContinuous}
+        />
+      ) : null}
+    </FadeView>
+  );
+}
+
+const CardHeader = memo(function CardHeader({
+  kind,
+  setNo,
+  totalSetNo,
+  onMinimize,
+}: {
+  kind: CountdownKind;
+  setNo: number;
+  totalSetNo: number;
+  onMinimize: () => void;
+}) {
   const theme = useTheme();
-  const [step, setStep] = useState<'wait' | 'draw' | 'done'>(rehearsed ? 'done' : 'wait');
-  const host = useRef<View>(null);
-  useEffect(() => {
-    if (step === 'done') return undefined;
-    return afterPaintWhenIdle(() => setStep(step === 'wait' ? 'draw' : 'done'), REHEARSAL_WITHIN_MS);
-  }, [step]);
-  useLayoutEffect(() => {
-    const node = host.current as unknown;
-    if (step !== 'draw' || !(node instanceof HTMLElement)) return;
-    rehearsed = true;
-    node.inert = true;
-    node.style.visibility = 'hidden';
-    node.style.contain = 'strict';
-  }, [step]);
-  if (step !== 'draw') return null;
+  const styles = stylesFor(theme);
+  const accent = getCountdownAccent(theme, kind);
+  return (
+    <View style={styles.header}>
+      <View style={[styles.chip, { backgroundColor: accent.soft }]}>
+        <Ionicons name={kind === 'rest' ? 'cafe-outline' : 'timer-outline'} size={14} color={accent.main} />
+        <Text style={[styles.chipText, { color: accent.main }]}>{accent.label}</Text>
+      </View>
+      <Text style={styles.setNo}>{`第 ${setNo} / ${totalSetNo} 组`}</Text>
+      <DimmingPressable
+        accessibilityLabel="最小化"
+        hitSlop={MINIMIZE_HIT_SLOP}
+        onPress={onMinimize}
+        style={styles.minimize}
+      >
+        <Ionicons name="chevron-down" size={22} color={theme.colors.textSecondary} />
+      </DimmingPressable>
+    </View>
+  );
+});
+
+const CardRing = memo(function CardRing({
+  kind,
+  progress,
+  remaining,
+}: {
+  kind: CountdownKind;
+  progress: number;
+  remaining: number;
+}) {
+  const theme = useTheme();
   const styles = stylesFor(theme);
   return (
-    <View ref={host} aria-hidden pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <View style={styles.layer}>
-        <CountdownCard
-          state={REHEARSAL_STATE}
-          planText={planText}
-          completeLabel={completeLabel}
-          onAdjust={ignore}
-          onToggleVibration={ignore}
-          onComplete={ignore}
-          onMinimize={ignore}
-        />
+    <View style={styles.ringWrap}>
+      <CountdownRing
+        size={RING_SIZE}
+        strokeWidth={RING_STROKE}
+        progress={progress}
+        color={getCountdownAccent(theme, kind).main}
+        trackColor={theme.colors.surfaceMuted}
+      >
+        <FixedText style={styles.remaining}>{formatDuration(remaining)}</FixedText>
+        <Text style={styles.remainingLabel}>剩余</Text>
+      </CountdownRing>
+    </View>
+  );
+});
+
+const CardFigures = memo(function CardFigures({ target, elapsed }: { target: number; elapsed: number }) {
+  const styles = stylesFor(useTheme());
+  return (
+    <View style={styles.figures}>
+      <View style={styles.figure}>
+        <FixedText style={styles.figureValue}>{formatDuration(target)}</FixedText>
+        <Text style={styles.figureLabel}>总时长</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.figure}>
+        <FixedText style={styles.figureValue}>{formatDuration(elapsed)}</FixedText>
+        <Text style={styles.figureLabel}>已用</Text>
       </View>
     </View>
   );
-}
+});
+
+const AdjustRow = memo(function AdjustRow({ onAdjust }: { onAdjust: (seconds: number) => void }) {
+  const styles = stylesFor(useTheme());
+  return (
+    <View style={styles.adjustRow}>
+      <DimmingPressable accessibilityLabel="减少 10 秒" onPress={() => onAdjust(-10)} style={styles.adjust}>
+        <Text style={styles.adjustText}>-10s</Text>
+      </DimmingPressable>
+      <DimmingPressable accessibilityLabel="增加 10 秒" onPress={() => onAdjust(10)} style={styles.adjust}>
+        <Text style={styles.adjustText}>+10s</Text>
+      </DimmingPressable>
+    </View>
+  );
+});
+
+const FinishButton = memo(function FinishButton({
+  kind,
+  label,
+  onComplete,
+}: {
+  kind: CountdownKind;
+  label: string;
+  onComplete: () => void;
+}) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
+  const accent = getCountdownAccent(theme, kind);
+  return (
+    <DimmingPressable
+      accessibilityLabel={label}
+      onPress={onComplete}
+      style={[styles.finish, { backgroundColor: accent.main }]}
+    >
+      <Text style={[styles.finishText, { color: accent.on }]}>{label}</Text>
+    </DimmingPressable>
+  );
+});
+
+const SwitchRow = memo(function SwitchRow({
+  icon,
+  title,
+  hint,
+  kind,
+  active,
+  onChange,
+}: {
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  title: string;
+  hint: string;
+  kind: CountdownKind;
+  active: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  const theme = useTheme();
+  const styles = stylesFor(theme);
+  return (
+    <View style={styles.switchRow}>
+      <Ionicons name={icon} size={20} color={theme.colors.textSecondary} />
+      <View style={styles.switchText}>
+        <Text style={styles.switchTitle}>{title}</Text>
+        <Text style={styles.switchHint}>{hint}</Text>
+      </View>
+      <AnimatedToggle
+        accessibilityLabel={title}
+        active={active}
+        activeColor={getCountdownAccent(theme, kind).main}
+        onToggle={() => onChange(!active)}
+      />
+    </View>
+  );
+});

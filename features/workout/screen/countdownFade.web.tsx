@@ -59,6 +59,8 @@ export function useCountdownFade(visible: boolean, onHidden: () => void): Countd
   // The fade that holds the views, or none once an entrance has ended: asking the elements for theirs
   // would restyle the page in the tap's task.
   const running = useRef<Animation[]>([]);
+  // A way out that has ended holds the views hidden (a dialog kept mounted): the next entrance drops it.
+  const ended = useRef<Animation[]>([]);
   const wasVisible = useRef(false);
   useLayoutEffect(() => {
     hidden.current = onHidden;
@@ -77,6 +79,8 @@ export function useCountdownFade(visible: boolean, onHidden: () => void): Countd
     const held = running.current.length > 0;
     const looks = nodes.map((node) => (held ? lookOf(node) : visible ? ENTER_FROM : SHOWN));
     running.current.forEach((animation) => animation.cancel());
+    ended.current.forEach((animation) => animation.cancel());
+    ended.current = [];
     const timing = visible ? ENTER : EXIT;
     const duration = reducedMotion() ? 0 : timing.duration;
     running.current = nodes.map((node, i) =>
@@ -90,12 +94,16 @@ export function useCountdownFade(visible: boolean, onHidden: () => void): Countd
       ? () => {
           running.current = [];
         }
-      : () => hidden.current();
+      : () => {
+          ended.current = running.current;
+          running.current = [];
+          hidden.current();
+        };
   }, [visible]);
 
   useEffect(
     () => () => {
-      running.current.forEach((animation) => {
+      [...running.current, ...ended.current].forEach((animation) => {
         animation.onfinish = null;
         animation.cancel();
       });

@@ -119,6 +119,20 @@ describe("the browser's countdown fade", () => {
     expect(onHidden).not.toHaveBeenCalled();
   });
 
+  it('kept mounted after its way out ended, opens again from the first step, its ended exit dropped', () => {
+    const { rerender, card } = mountFade();
+    rerender({ visible: true });
+    act(() => card.animations[0].animation.finish());
+    rerender({ visible: false });
+    act(() => card.animations[1].animation.finish());
+    rerender({ visible: true });
+    const [, out, back] = card.animations;
+    // The exit held the card hidden: left running, it would hide the card again once the entrance ends.
+    expect(out.animation.playState).toBe('idle');
+    expect(back.keyframes[0]).toEqual({ opacity: ENTER_FROM.opacity, transform: `scale(${ENTER_FROM.scale})` });
+    expect(readStyle).not.toHaveBeenCalled();
+  });
+
   it('with nothing drawn (its screen hidden), is hidden as soon as it closes', () => {
     const onHidden = jest.fn();
     const { rerender } = renderHook(({ visible }: { visible: boolean }) => useCountdownFade(visible, onHidden), {
