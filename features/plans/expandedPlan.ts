@@ -10,7 +10,6 @@ import {
   DAY_MS,
   addPlaced,
   localDays,
-  madeForMap,
   meetsWindow,
   occurrenceKeyOf,
   parsePlanInstant,
@@ -258,7 +257,7 @@ function placeSeries(
     const { plan, start, end } = occurrenceOf(series, found[i], days);
     // Without bounds the caller places on days, which clips to the window itself.
     if (!bounds || meetsWindow(new Date(start), series.end ? new Date(end) : null, bounds))
-      addPlaced(into, plan, start, end, madeForMap);
+      addPlaced(into, plan, start, end);
   }
 }
 

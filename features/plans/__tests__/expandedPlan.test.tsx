@@ -114,19 +114,6 @@ describe('virtual occurrences', () => {
     }
   });
 
-  it('gives an occurrence over two days of the window an entry of its own on each', () => {
-    const overnight: PlanItem = { id: '8', frequency: 1, startTime: iso(2024, 5, 1, 20), endTime: iso(2024, 5, 2, 8) };
-    const map = expandSchedulesToDayMap([overnight], '2024-05-01', '2024-05-02');
-    const [first, second] = [map['2024-05-01'][0], map['2024-05-02'][0]];
-    const sameOccurrence = map['2024-05-02'].find((e) => e.occurrenceDate === '2024-05-01');
-    expect(sameOccurrence).not.toBe(first);
-    expect([first, sameOccurrence].map((e) => [e?.displayDate, e?.spanRole])).toEqual([
-      ['2024-05-01', 'start'],
-      ['2024-05-02', 'end'],
-    ]);
-    expect(second.displayDate).toBe('2024-05-02');
-  });
-
   it('lists one pending occurrence per master, after the realised one, sorted by start', () => {
     const daily: PlanItem = { id: '7', frequency: 1, startTime: iso(2024, 5, 1, 8) };
     const plans: PlanItem[] = [

@@ -80,14 +80,9 @@ const roleOf = (index: number, count: number): SpanRole =>
   count === 1 ? 'single' : index <= 0 ? 'start' : index >= count - 1 ? 'end' : 'middle';
 
 export function entryFor(plan: PlanItem, day: string, index: number, total: number): PlanDayEntry {
-  // A plain copy and then the fields: engines copy a whole object fastest when nothing follows in the literal.
-  return asEntry({ ...plan }, day, index, total);
-}
-
-/** Writes the day's fields into a plan that no one else holds, which becomes the entry. */
-export function asEntry(plan: PlanItem, day: string, index: number, total: number): PlanDayEntry {
   const count = Math.max(total, 1);
-  const entry = plan as PlanDayEntry;
+  // A plain copy and then the fields: engines copy a whole object fastest when nothing follows in the literal.
+  const entry = { ...plan } as PlanDayEntry;
   entry.displayDate = day;
   entry.spanRole = roleOf(index, count);
   entry.spanDayIndex = index >= 0 ? index + 1 : 1;

@@ -17,7 +17,6 @@ export {
 export {
   addPlaced,
   buildActiveDayMap,
-  madeForMap,
   occurrenceKeyOf,
   placedPlans,
   placeOnDays,

@@ -1,6 +1,6 @@
 import type { PlanItem } from '../types';
 import { dayAfter, localDayNumber, localDays, toDayKey, type LocalDays } from './days';
-import { asEntry, entryFor, readDayWindow, type DayWindow, type PlanDayEntry, type PlanDayMap } from './activeDays';
+import { entryFor, readDayWindow, type DayWindow, type PlanDayEntry, type PlanDayMap } from './activeDays';
 import { readPlanTime } from './instants';
 
 /** The day map: plans placed on their active days, at most once per day each, every day sorted. */
@@ -41,12 +41,6 @@ export type PlacedPlans = {
 };
 
 export const placedPlans = (): PlacedPlans => ({ plans: [], starts: [], ends: [], owns: [] });
-
-/**
- * The `own` of a plan made for the map, which nothing else holds: its first entry is the plan
- * itself, one copy less of each.
- */
-export const madeForMap = (plan: PlanItem): PlanItem => plan;
 
 export function addPlaced(
   placed: PlacedPlans,
@@ -232,8 +226,6 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
     return list;
   };
   const map: PlanDayMap = {};
-  /** Plans made for the map whose first entry is made. */
-  const taken = new Uint8Array(count);
   for (let d = 0; d < met.length; d++) {
     const day = met[d];
     const list = (dense ? dense[day - from] : (sparse as Map<number, number[]>).get(day)) as number[];
@@ -242,12 +234,7 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
     const entries: PlanDayEntry[] = new Array(list.length);
     for (let i = 0; i < list.length; i++) {
       const p = list[i];
-      const base = bases[p] as PlanItem;
-      // A later entry copies the first: its day's fields are then written over the first one's.
-      if (owns[p] === madeForMap && taken[p] === 0) {
-        taken[p] = 1;
-        entries[i] = asEntry(base, key, day - spanFirsts[p], totals[p]);
-      } else entries[i] = entryFor(base, key, day - spanFirsts[p], totals[p]);
+      entries[i] = entryFor(bases[p] as PlanItem, key, day - spanFirsts[p], totals[p]);
     }
     map[key] = entries;
   }
