@@ -15,7 +15,7 @@ import {
   parsePlanInstant,
   placedPlans,
   placeOnDays,
-  readPlanTime,
+  planTimeReader,
   toDayKey,
   readDayWindow,
   type DayBounds,
@@ -46,13 +46,17 @@ export type VirtualPlan = PlanItem & { id: '0'; isVirtual: true; recurringId: st
 // Malformed server lists (not arrays) count as empty.
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
-/** Reset copies share every set and node that is already as a reset would leave it. */
+/**
+ * Reset copies share every set and node that is already as a reset would leave it. The rest of a
+ * destructuring is a copy already: the reset fields are written into it, not into a second one.
+ */
 function resetSet(set: PlanSet): PlanSet {
   if (!set || typeof set !== 'object') return set;
   const children = Array.isArray(set.children) ? mapShared(set.children, resetSet) : undefined;
   if (set.completed === 0 && set.status === 0 && !('completedAt' in set) && children === set.children) return set;
-  const { completedAt: _cleared, ...rest } = set;
-  const next: PlanSet = { ...rest, completed: 0, status: PlanStatus.NOT_STARTED };
+  const { completedAt: _cleared, ...next } = set;
+  next.completed = 0;
+  next.status = PlanStatus.NOT_STARTED;
   if (children) next.children = children;
   return next;
 }
@@ -62,8 +66,9 @@ function resetNode(node: PlanItem): PlanItem {
   const children = mapShared(listOf(node.children), resetNode);
   const sets = Array.isArray(node.sets) ? mapShared(node.sets, resetSet) : undefined;
   if (node.status === 0 && !('completedAt' in node) && children === node.children && sets === node.sets) return node;
-  const { completedAt: _cleared, ...rest } = node;
-  const next: PlanItem = { ...rest, status: PlanStatus.NOT_STARTED, children };
+  const { completedAt: _cleared, ...next } = node;
+  next.status = PlanStatus.NOT_STARTED;
+  next.children = children;
   if (sets) next.sets = sets;
   return next;
 }
@@ -77,9 +82,11 @@ type Series = {
   end: Date | null;
   /** Calendar days from the master's start day to its end day. */
   endDays: number;
-  /** The wall clocks of start and end, read once for all occurrences. */
+  /** The wall clocks of start and end, read once for all occurrences, also as milliseconds into their day. */
   startClock: Clock;
   endClock: Clock;
+  startMs: number;
+  endMs: number;
   /** Whether the master's start or end is the second reading of a clock that a change repeats. */
   startRepeated: boolean;
   endRepeated: boolean;
@@ -101,8 +108,10 @@ const wallOf = (time: number) => time - new Date(time).getTimezoneOffset() * 60_
  * Whether a time is the later of two instants with the same wall clock: a date made from its
  * fields finds the earlier one.
  */
-function isRepeatedReading(time: Date | null): boolean {
+function isRepeatedReading(time: Date | null, days: LocalDays): boolean {
   if (!time) return false;
+  // Where the zone's offset holds around it, no other instant reads the same.
+  if (!Number.isNaN(days.fromWall(wallOf(time.getTime())))) return false;
   const [h, m, s, ms] = clockOf(time);
   return new Date(time.getFullYear(), time.getMonth(), time.getDate(), h, m, s, ms).getTime() !== time.getTime();
 }
@@ -113,35 +122,38 @@ function laterReading(time: number): number {
   return gap > 0 && wallOf(time + gap) === wallOf(time) ? time + gap : time;
 }
 
-function seriesOf(master: PlanItem): Series {
+function seriesOf(master: PlanItem, days: LocalDays): Series {
   const { completedAt: _completedAt, materializedDates: _materialized, exceptionDates: _exceptions, ...kept } = master;
   const start = parsePlanInstant(master.startTime);
   const end = start && parsePlanInstant(master.endTime);
   const sets = Array.isArray(master.sets) ? mapShared(master.sets, resetSet) : undefined;
-  const shape: VirtualPlan = {
-    ...kept,
-    id: '0',
-    isVirtual: true,
-    recurringId: master.id ?? '',
-    occurrenceDate: '',
-    status: PlanStatus.NOT_STARTED,
-    startTime: '',
-    endTime: '',
-    // Shared by the occurrences of a series: nothing changes them in place.
-    children: mapShared(listOf(master.children), resetNode),
-  };
+  // Written into the copy that the destructuring made, in the order of an object literal.
+  const shape = kept as VirtualPlan;
+  shape.id = '0';
+  shape.isVirtual = true;
+  shape.recurringId = master.id ?? '';
+  shape.occurrenceDate = '';
+  shape.status = PlanStatus.NOT_STARTED;
+  shape.startTime = '';
+  shape.endTime = '';
+  // Shared by the occurrences of a series: nothing changes them in place.
+  shape.children = mapShared(listOf(master.children), resetNode);
   if (sets) shape.sets = sets;
   else delete shape.sets;
+  const startClock = clockOf(start);
+  const endClock = clockOf(end ?? null);
   return {
     master,
     shape,
     start,
     end: end ?? null,
     endDays: start && end ? calendarDaysBetween(startOfDay(start), startOfDay(end)) : 0,
-    startClock: clockOf(start),
-    endClock: clockOf(end),
-    startRepeated: isRepeatedReading(start),
-    endRepeated: isRepeatedReading(end ?? null),
+    startClock,
+    endClock,
+    startMs: clockMs(startClock),
+    endMs: clockMs(endClock),
+    startRepeated: isRepeatedReading(start, days),
+    endRepeated: isRepeatedReading(end ?? null, days),
   };
 }
 
@@ -160,8 +172,8 @@ function occurrenceTimes(
 ): { start: number; end: number } {
   // By arithmetic where the zone's offset holds around the day; else through dates.
   if (dayNumber >= FIRST_PLAIN_DAY) {
-    const start = days.fromWall(dayNumber * DAY_MS + clockMs(series.startClock));
-    const end = series.end ? days.fromWall((dayNumber + series.endDays) * DAY_MS + clockMs(series.endClock)) : NaN;
+    const start = days.fromWall(dayNumber * DAY_MS + series.startMs);
+    const end = series.end ? days.fromWall((dayNumber + series.endDays) * DAY_MS + series.endMs) : NaN;
     if (!Number.isNaN(start) && (!series.end || !Number.isNaN(end))) return { start, end };
   }
   const year = day.getFullYear();
@@ -194,8 +206,8 @@ function occurrenceOf(series: Series, day: Date, days: LocalDays) {
 
 /** The occurrence of a master on a day (local midnight), reset to not started. */
 export function createVirtualInstance(master: PlanItem, day: Date): VirtualPlan {
-  const series = seriesOf(master);
-  return occurrenceOf(series, day, localDays()).plan;
+  const days = localDays();
+  return occurrenceOf(seriesOf(master, days), day, days).plan;
 }
 
 const keySet = (keys: unknown): Set<string> =>
@@ -254,7 +266,8 @@ export function expandRecurringInstances(master: PlanItem, first: Date, last: Da
   if (!isValid(first) || !isValid(last)) return [];
   const placed = placedPlans();
   const bounds = readDayWindow({ gte: toDayKey(first), lte: toDayKey(last) });
-  placeSeries(seriesOf(master), first, last, bounds, placed, localDays());
+  const days = localDays();
+  placeSeries(seriesOf(master, days), first, last, bounds, placed, days);
   return placed.plans as VirtualPlan[];
 }
 
@@ -277,6 +290,7 @@ export function placeSchedules(
   const masters: PlanItem[] = [];
   // An indexed walk: no filtered copy of a long answer, and no iterator where there is no JIT.
   const list = Array.isArray(schedules) ? schedules : [];
+  const readTime = planTimeReader();
   for (let i = 0; i < list.length; i++) {
     const plan = list[i];
     if (typeof plan !== 'object' || plan === null) continue;
@@ -284,16 +298,16 @@ export function placeSchedules(
       masters.push(plan);
       continue;
     }
-    const start = readPlanTime(plan.startTime);
+    const start = readTime(plan.startTime);
     // Only plans that reach the map have their sets normalised, once for all their entries.
-    if (!Number.isNaN(start)) addPlaced(placed, plan, start, readPlanTime(plan.endTime), normalizePlanSets);
+    if (!Number.isNaN(start)) addPlaced(placed, plan, start, readTime(plan.endTime), normalizePlanSets);
   }
   const first = dateKeyToLocalDate(gte);
   const last = dateKeyToLocalDate(lte);
   const days = localDays();
   if (isValid(first) && isValid(last)) {
     // A master's own sets need no normalising: an occurrence resets every set.
-    for (const master of masters) placeSeries(seriesOf(master), first, last, null, placed, days, daysOf);
+    for (const master of masters) placeSeries(seriesOf(master, days), first, last, null, placed, days, daysOf);
   }
   return placeOnDays(placed, { gte, lte }, days);
 }

@@ -12,6 +12,7 @@ import {
   getPlanActiveDateKeys,
   parsePlanInstant,
   planDayDedupKey,
+  planTimeReader,
   withPlanDisplayDate,
   type PlanDayEntry,
 } from '../dayMap';
@@ -37,49 +38,73 @@ describe('parsePlanInstant', () => {
     const date = parseISO(text);
     return isValid(date) ? date.getTime() : null;
   };
+  const texts = [
+    '2024-05-01',
+    '2024-05-01T09:00',
+    '2024-05-01T09:00:05',
+    '2024-05-01T09:00:05.123',
+    '2024-05-01T09:00:05.123Z',
+    '2024-05-01T09:00:05Z',
+    '2024-05-01T09:00Z',
+    '2024-05-01T09:00:05.123+08:00',
+    '2024-05-01T09:00:05-05:30',
+    '2024-05-01T09:00:05+08:60',
+    '2024-05-01T09:00:05+0800',
+    '2024-05-01T09:00:05.1Z',
+    '2024-05-01T09:00:05.1234Z',
+    '2024-05-01T09:00:05.Z',
+    '2024-05-01 09:00:05',
+    '2024-05-01T24:00:00',
+    '2024-05-01T23:60:00Z',
+    '2024-05-01T09:00:60Z',
+    '2024-02-29T10:00:00.000Z',
+    '2023-02-29T10:00:00.000Z',
+    '2024-13-01',
+    '2024-04-31',
+    '2024-00-10',
+    '1970-01-01T00:00:04.005Z',
+    '1969-12-31T23:59:59.999',
+    '0099-06-01T10:00:00',
+    '2024-05-01T09:00:05Zx',
+    '2024-5-01',
+    '20240501',
+    '2024-05-01T9:00',
+    'soon',
+  ];
+  // Instants from 1900 to 2100 in every common shape.
+  for (let i = 0; i < 400; i++) {
+    const date = new Date(Date.UTC(1900, 0, 1) + ((i * 7_919_993_653_117) % 6_311_390_400_000));
+    const text = date.toISOString();
+    texts.push(text, text.slice(0, -1), text.slice(0, 19), text.slice(0, 10), `${text.slice(0, 19)}+09:30`);
+  }
 
   it('reads every text to the instant parseISO gives', () => {
-    const texts = [
-      '2024-05-01',
-      '2024-05-01T09:00',
-      '2024-05-01T09:00:05',
-      '2024-05-01T09:00:05.123',
-      '2024-05-01T09:00:05.123Z',
-      '2024-05-01T09:00:05Z',
-      '2024-05-01T09:00Z',
-      '2024-05-01T09:00:05.123+08:00',
-      '2024-05-01T09:00:05-05:30',
-      '2024-05-01T09:00:05+08:60',
-      '2024-05-01T09:00:05+0800',
-      '2024-05-01T09:00:05.1Z',
-      '2024-05-01T09:00:05.1234Z',
-      '2024-05-01T09:00:05.Z',
-      '2024-05-01 09:00:05',
-      '2024-05-01T24:00:00',
-      '2024-05-01T23:60:00Z',
-      '2024-05-01T09:00:60Z',
-      '2024-02-29T10:00:00.000Z',
-      '2023-02-29T10:00:00.000Z',
-      '2024-13-01',
-      '2024-04-31',
-      '2024-00-10',
-      '1970-01-01T00:00:04.005Z',
-      '1969-12-31T23:59:59.999',
-      '0099-06-01T10:00:00',
-      '2024-05-01T09:00:05Zx',
-      '2024-5-01',
-      '20240501',
-      '2024-05-01T9:00',
-      'soon',
-    ];
-    // Instants from 1900 to 2100 in every common shape.
-    for (let i = 0; i < 400; i++) {
-      const date = new Date(Date.UTC(1900, 0, 1) + ((i * 7_919_993_653_117) % 6_311_390_400_000));
-      const text = date.toISOString();
-      texts.push(text, text.slice(0, -1), text.slice(0, 19), text.slice(0, 10), `${text.slice(0, 19)}+09:30`);
-    }
     const mismatches = texts.filter((text) => (parsePlanInstant(text)?.getTime() ?? null) !== expected(text));
     expect(mismatches).toEqual([]);
+  });
+
+  it('reads the texts of one answer as it does, days and clocks shared with texts that name no time', () => {
+    // Each part met first beside a part that does not read, and again beside one that does.
+    const shared = [
+      '2024-05-01T24:00:00.000Z',
+      '2024-05-01T25:00:00.000Z',
+      '2024-00-01T09:30:00.000Z',
+      '2023-02-29T09:30:00.000Z',
+      '1970-01-01T09:30:00.000Z',
+      '2024-05-01t09:30:00.000Z',
+      '2024-05-01T09:30:00.000z',
+      '2024-05-01T09:30:00+0800',
+      '2024-05-01T09:30:00.000Z',
+      '2024-05-02T24:00:00.000Z',
+    ];
+    const read = planTimeReader();
+    const readOrNull = (value: unknown) => {
+      const time = read(value);
+      return Number.isNaN(time) ? null : time;
+    };
+    const mismatches = [...shared, ...texts, ...shared].filter((text) => readOrNull(text) !== expected(text));
+    expect(mismatches).toEqual([]);
+    expect([readOrNull(42), readOrNull(null)]).toEqual([null, null]);
   });
 });
 
@@ -243,6 +268,19 @@ describe('buildActiveDayMap', () => {
       ['2', '1'],
     ],
   ])('sorts a day %s', (_, plans, expected) => {
+    expect(ids(buildActiveDayMap(plans)['2024-05-02'])).toEqual(expected);
+  });
+
+  it.each([10, 60])('sorts a day of %i plans by start, then id as a number, then input order', (count) => {
+    // Three starts, in pairs whose ids are one number written apart ("14", "014").
+    const number = (i: number) => ((i - (i % 2)) * 37) % 101;
+    const planIds = Array.from({ length: count }, (_, i) => `${i % 2 ? '0' : ''}${number(i)}`);
+    const hour = (i: number) => 8 + (Math.floor(i / 2) % 3);
+    const plans = planIds.map((id, i) => plan(id, local(2024, 5, 2, hour(i))));
+    const expected = planIds
+      .map((id, i) => ({ id, i }))
+      .sort((a, b) => hour(a.i) - hour(b.i) || number(a.i) - number(b.i) || a.i - b.i)
+      .map(({ id }) => id);
     expect(ids(buildActiveDayMap(plans)['2024-05-02'])).toEqual(expected);
   });
 

@@ -97,9 +97,18 @@ export function localDays() {
     }
     return shift;
   };
+  // A plan's end mostly falls on the UTC day of its start: the last day read is kept at hand, a
+  // map lookup less where there is no JIT.
+  let lastUtcDay = NaN;
+  let lastShift = NaN;
   const shiftOf = (time: number) => {
-    const utcDay = time / DAY_MS;
-    return dayShift(utcDay >= 0 ? utcDay | 0 : Math.floor(utcDay));
+    const at = time / DAY_MS;
+    const utcDay = at >= 0 ? at | 0 : Math.floor(at);
+    if (utcDay !== lastUtcDay) {
+      lastShift = dayShift(utcDay);
+      lastUtcDay = utcDay;
+    }
+    return lastShift;
   };
   const dayOf = (time: number) => {
     const shift = shiftOf(time);
@@ -111,10 +120,12 @@ export function localDays() {
   const lastDayOf = (end: number) => {
     const shift = shiftOf(end);
     if (!Number.isNaN(shift)) {
+      const at = (end + shift) / DAY_MS;
+      const day = at >= 0 ? at | 0 : Math.floor(at);
+      const wall = end + shift - day * DAY_MS;
       // Only a whole minute early in the day can be a midnight, also where midnight is skipped or repeated;
       // the rest need no date.
-      const wall = (((end + shift) % DAY_MS) + DAY_MS) % DAY_MS;
-      if (wall % 60_000 !== 0 || wall > 3 * HOUR_MS) return dayOf(end);
+      if (wall % 60_000 !== 0 || wall > 3 * HOUR_MS) return day;
     }
     return dayOf(end) - (endsDayBefore(end) ? 1 : 0);
   };

@@ -3,7 +3,7 @@
  * time text of a plan card. Day keys are "yyyy-MM-dd" in the device's zone.
  */
 export { calendarDaysBetween, DAY_MS, localDays, toDayKey, type LocalDays } from './days';
-export { parsePlanInstant, readPlanTime } from './instants';
+export { parsePlanInstant, planTimeReader } from './instants';
 export {
   expandPlansByActiveDate,
   getPlanActiveDateKeys,

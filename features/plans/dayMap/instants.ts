@@ -183,3 +183,35 @@ export function readPlanTime(value: unknown): number {
   if (common !== undefined) return common === null ? NaN : common;
   return parseISO(value).getTime();
 }
+
+/** Stand-ins for the other part of a text, so that its day or its clock is read alone: midnight, and a plain day. */
+const PLAIN_CLOCK = 'T00:00:00.000Z';
+const PLAIN_DAY = '2000-01-01';
+const PLAIN_DAY_TIME = Date.UTC(2000, 0, 1);
+
+/**
+ * `readPlanTime` for the texts of one answer, whose plans share their days and their clocks: the
+ * day and the clock of each text in the form servers write are read once per answer.
+ */
+export function planTimeReader(): (value: unknown) => number {
+  const dayTimes = new Map<string, number>();
+  const clockTimes = new Map<string, number>();
+  return (value) => {
+    if (typeof value !== 'string' || value.length !== 24) return readPlanTime(value);
+    const dayText = value.slice(0, 10);
+    let day = dayTimes.get(dayText);
+    if (day === undefined) {
+      day = readToIsoText(dayText + PLAIN_CLOCK) ?? NaN;
+      dayTimes.set(dayText, day);
+    }
+    const clockText = value.slice(10);
+    let clock = clockTimes.get(clockText);
+    if (clock === undefined) {
+      clock = (readToIsoText(PLAIN_DAY + clockText) ?? NaN) - PLAIN_DAY_TIME;
+      clockTimes.set(clockText, clock);
+    }
+    // A part that does not read alone leaves the text to the general reader.
+    const time = day + clock;
+    return Number.isNaN(time) ? readPlanTime(value) : time;
+  };
+}

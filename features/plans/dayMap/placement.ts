@@ -58,11 +58,19 @@ export function addPlaced(
 }
 
 /** Ids are 64-bit, past the exact range of a number: only the long ones become big integers. */
-const sortId = (text: string): number | bigint | null =>
-  DECIMAL.test(text) ? (text.length < 16 ? Number(text) : BigInt(text)) : null;
+function sortId(text: string): number | bigint | null {
+  // An id that is its number's own text is read without a regular expression, which costs several
+  // times more where there is no JIT; other texts ("007", "-0", long ids) go the long way.
+  const n = +text;
+  if (text.length < 16 && n % 1 === 0 && `${n}` === text) return n;
+  return DECIMAL.test(text) ? (text.length < 16 ? Number(text) : BigInt(text)) : null;
+}
 
 /** The most days a window may span for its day lists to sit in an array. */
 const MAX_DENSE_DAYS = 4096;
+
+/** The most plans of a day sorted by insertion, whose comparisons grow as the square of their number. */
+const MAX_INSERTION_SORT = 48;
 
 /** True when `day` is within one of the ranges [from, to] listed in pairs. */
 function holds(ranges: readonly number[], day: number): boolean {
@@ -132,7 +140,7 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
     ids[p] = sortKey;
     if (sortKey !== null && plan.isVirtual !== true && id !== undefined && id !== null) {
       inWindow[p] = 2;
-      numbers[numbered++] = Number(sortKey);
+      numbers[numbered++] = typeof sortKey === 'number' ? sortKey : Number(sortKey);
     }
   }
   // An answer seldom holds an id twice: a sort of the id numbers tells which could repeat, and only
@@ -190,11 +198,38 @@ export function placeOnDays(placed: PlacedPlans, window?: DayWindow, days: Local
     }
     return a - b;
   };
+  /**
+   * `compare`'s order by insertion, for a day whose plans all have ids read as numbers: there the
+   * order is total, so any sort gives it, and a day is short enough that comparing in place costs
+   * less than the sort's call back into script for each comparison where there is no JIT.
+   */
+  const sortDay = (list: number[]) => {
+    if (list.length > MAX_INSERTION_SORT) return list.sort(compare);
+    for (let i = 0; i < list.length; i++) if (ids[list[i]] === null) return list.sort(compare);
+    for (let i = 1; i < list.length; i++) {
+      const p = list[i];
+      const start = starts[p];
+      const id = ids[p] as number | bigint;
+      let j = i - 1;
+      for (; j >= 0; j--) {
+        const q = list[j];
+        const byStart = starts[q] - start;
+        if (byStart < 0) break;
+        if (byStart === 0) {
+          const other = ids[q] as number | bigint;
+          if (other < id || (!(other > id) && q < p)) break;
+        }
+        list[j + 1] = q;
+      }
+      list[j + 1] = p;
+    }
+    return list;
+  };
   const map: PlanDayMap = {};
   for (let d = 0; d < met.length; d++) {
     const day = met[d];
     const list = (dense ? dense[day - from] : (sparse as Map<number, number[]>).get(day)) as number[];
-    if (list.length > 1) list.sort(compare);
+    if (list.length > 1) sortDay(list);
     const key = keyOf(day);
     const entries: PlanDayEntry[] = new Array(list.length);
     for (let i = 0; i < list.length; i++) {
