@@ -192,6 +192,7 @@ const AHEAD_STATE: CountdownState = {
   continuous: false,
 };
 const AHEAD_WITHIN_MS = 1500;
+const ignore = () => {};
 
 /**
  * In the browser, true from the screen's first idle moment after its first frame on: the card is
@@ -248,18 +249,24 @@ function CountdownCard({
         active={state.vibration}
         onChange={onToggleVibration}
       />
-      {showContinuous && onToggleContinuous ? (
+      {showContinuous ? (
         <SwitchRow
           icon="infinite-outline"
           title="连续进行"
           hint="完成后自动进入下一阶段"
           kind={state.kind}
           active={state.continuous}
-          onChange={onToggleContinuous}
+          onChange={onToggleContinuous ?? ignore}
         />
       ) : null}
     </FadeView>
   );
+}
+
+/** A card part's theme, its styles and the accent of the countdown's kind. */
+function useCardLook(kind: CountdownKind) {
+  const theme = useTheme();
+  return { theme, styles: stylesFor(theme), accent: getCountdownAccent(theme, kind) };
 }
 
 const CardHeader = memo(function CardHeader({
@@ -273,9 +280,7 @@ const CardHeader = memo(function CardHeader({
   totalSetNo: number;
   onMinimize: () => void;
 }) {
-  const theme = useTheme();
-  const styles = stylesFor(theme);
-  const accent = getCountdownAccent(theme, kind);
+  const { theme, styles, accent } = useCardLook(kind);
   return (
     <View style={styles.header}>
       <View style={[styles.chip, { backgroundColor: accent.soft }]}>
@@ -304,15 +309,14 @@ const CardRing = memo(function CardRing({
   progress: number;
   remaining: number;
 }) {
-  const theme = useTheme();
-  const styles = stylesFor(theme);
+  const { theme, styles, accent } = useCardLook(kind);
   return (
     <View style={styles.ringWrap}>
       <CountdownRing
         size={RING_SIZE}
         strokeWidth={RING_STROKE}
         progress={progress}
-        color={getCountdownAccent(theme, kind).main}
+        color={accent.main}
         trackColor={theme.colors.surfaceMuted}
       >
         <FixedText style={styles.remaining}>{formatDuration(remaining)}</FixedText>
@@ -362,9 +366,7 @@ const FinishButton = memo(function FinishButton({
   label: string;
   onComplete: () => void;
 }) {
-  const theme = useTheme();
-  const styles = stylesFor(theme);
-  const accent = getCountdownAccent(theme, kind);
+  const { styles, accent } = useCardLook(kind);
   return (
     <DimmingPressable
       accessibilityLabel={label}
@@ -391,8 +393,7 @@ const SwitchRow = memo(function SwitchRow({
   active: boolean;
   onChange: (on: boolean) => void;
 }) {
-  const theme = useTheme();
-  const styles = stylesFor(theme);
+  const { theme, styles, accent } = useCardLook(kind);
   return (
     <View style={styles.switchRow}>
       <Ionicons name={icon} size={20} color={theme.colors.textSecondary} />
@@ -403,7 +404,7 @@ const SwitchRow = memo(function SwitchRow({
       <AnimatedToggle
         accessibilityLabel={title}
         active={active}
-        activeColor={getCountdownAccent(theme, kind).main}
+        activeColor={accent.main}
         onToggle={() => onChange(!active)}
       />
     </View>
