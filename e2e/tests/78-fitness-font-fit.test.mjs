@@ -48,7 +48,8 @@ test('at the largest font step the chart keeps its axis labels whole, and the pl
 });
 
 test("a sub-plan's count of sub-plans stands clear of its check mark", async () => {
-  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
+  // The plan is today's in the service's zone: the page counts its month there too.
+  await withSignedInPage({ hasTouch: true, timezoneId: 'Asia/Shanghai' }, async ({ page }) => {
     const node = (title, children = []) => ({ type: 0, title, status: 0, children });
     const body = {
       title: '计数旁的勾',

@@ -45,7 +45,7 @@ function RowButton({
     tone === 'danger'
       ? { backgroundColor: c.surface, borderColor: c.danger, color: c.danger }
       : tone === 'warning'
-        ? { backgroundColor: c.warningSoft, borderColor: 'transparent', color: c.warning }
+        ? { backgroundColor: c.warningSoft, borderColor: 'transparent', color: c.warningText }
         : { backgroundColor: c.primarySoft, borderColor: 'transparent', color: c.primary };
   return (
     <CardButton
