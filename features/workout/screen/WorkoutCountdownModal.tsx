@@ -208,8 +208,9 @@ function useDrawnAhead() {
   return ahead;
 }
 
-type CountdownCardProps = Omit<WorkoutCountdownModalProps, 'visible' | 'state'> & {
+type CountdownCardProps = Omit<WorkoutCountdownModalProps, 'visible' | 'state' | 'completeLabel'> & {
   state: CountdownState;
+  completeLabel: string;
   fadeRef?: CountdownFade['cardRef'];
   fadeStyle?: CountdownFade['cardStyle'];
   testID?: string;
@@ -219,7 +220,7 @@ type CountdownCardProps = Omit<WorkoutCountdownModalProps, 'visible' | 'state'> 
 function CountdownCard({
   state,
   planText,
-  completeLabel = '完成',
+  completeLabel,
   showContinuous,
   fadeRef,
   fadeStyle,
