@@ -14,7 +14,7 @@ import { NavigationContext, NavigationProvider, NavigationRouteContext } from 'e
 
 import { ScreenHiddenContext } from '@/ui/dialogs/screenHidden';
 import { Freeze } from '@/ui/Freeze';
-import { afterPaintWhenIdle } from '@/ui/web/afterPaint';
+import { afterPaintWhenIdle, whenIdleAfter } from '@/ui/web/afterPaint';
 
 import { routeOptions } from './routeOptions';
 import { routeHiding, type NavState, type RouteHiding } from './screenShown';
@@ -126,8 +126,10 @@ function useHidingNavigator(unfocused: boolean): RouteHiding {
  * beneath another is frozen before that frame: the stack takes it out of the layout, and its lists,
  * still drawing, would answer their zero size by asking for more pages. Shown again, it shows at
  * once as it was left (painted, in reach), and what the freeze undid (its layout effects, gesture
- * handlers among them, and what changed meanwhile) is done after that frame, at the first idle
- * moment, or at once when an input reaches the screen before.
+ * handlers among them, and what changed meanwhile) is done at the first idle moment once it has
+ * been shown a little while, or at once when an input reaches the screen before. Not at the first
+ * idle moment after the show: a look through the tabs taps the next one straight after, and that
+ * tap would wait behind a thaw (and this screen's freeze again) that nobody sees.
  */
 function useFrozenUntilShown(hiding: RouteHiding, frame: React.RefObject<View | null>): boolean {
   const [frozen, setFrozen] = useState(false);
@@ -143,7 +145,7 @@ function useFrozenUntilShown(hiding: RouteHiding, frame: React.RefObject<View | 
     if (hidden || !frozen) return undefined;
     const node = asElement(frame.current);
     const thaw = () => setFrozen(false);
-    const cancel = afterPaintWhenIdle(thaw, SETTLE_WITHIN_MS);
+    const cancel = whenIdleAfter(THAW_AFTER_MS, thaw, SETTLE_WITHIN_MS);
     // An input to a screen still frozen would find its handlers missing.
     const inputs = ['pointerdown', 'keydown', 'focusin'] as const;
     inputs.forEach((type) => node?.addEventListener?.(type, thaw, true));
@@ -156,6 +158,8 @@ function useFrozenUntilShown(hiding: RouteHiding, frame: React.RefObject<View | 
 }
 
 const SETTLE_WITHIN_MS = 250;
+/** How long a screen shown again stays as it was left before it catches up, unless touched. */
+export const THAW_AFTER_MS = 300;
 
 const asElement = (view: View | null) => view as unknown as HTMLElement | null;
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNowStore } from '@/core/clock/nowStore';
@@ -15,7 +15,7 @@ import { useTheme } from '@/ui/theme';
 import { CreateSheetRequest } from './createSheetRequest';
 import { CreateTabButton } from './CreateTabButton';
 import { MessagesTabLabel } from './MessagesTabLabel';
-import { PlainTabButton } from './PlainTabButton';
+import { TabBar } from './TabBar';
 
 // The create sheet and what it draws are evaluated at its first opening, not before the home shows.
 const CreateActionSheet = lazyWhenShown(
@@ -34,7 +34,7 @@ const TabBarRegion = React.memo(
   function TabBarRegion(props: BottomTabBarProps) {
     return (
       <View role="navigation" aria-label="底部导航">
-        <BottomTabBar {...props} />
+        <TabBar {...props} />
       </View>
     );
   },
@@ -127,22 +127,18 @@ export function TabLayout() {
           freezeOnBlur: true,
           tabBarActiveTintColor: colors.text,
           tabBarInactiveTintColor: colors.textTertiary,
-          tabBarIcon: () => null,
-          tabBarIconStyle: styles.hidden,
           // Themed text, so every label follows the app's font step like the messages tab's.
           tabBarLabel: ({ color, children }) => (
             <TabLabel color={String(color)} maxFontSizeMultiplier={labelCap}>
               {children}
             </TabLabel>
           ),
-          tabBarLabelPosition: 'below-icon',
           tabBarStyle: {
             height: TAB_BAR_HEIGHT + bottom,
             backgroundColor: colors.surface,
             borderTopColor: colors.borderLight,
           },
           tabBarItemStyle: styles.item,
-          tabBarButton: (props) => <PlainTabButton {...props} />,
         }}
       >
         <Tabs.Screen name="index" options={{ title: '首页' }} />
@@ -181,7 +177,6 @@ export function TabLayout() {
 }
 
 const styles = StyleSheet.create({
-  hidden: { display: 'none' },
   label: { fontSize: LABEL_SIZE, fontWeight: '600' },
   item: { justifyContent: 'center' },
 });

@@ -29,3 +29,19 @@ export function afterPaintWhenIdle(run: () => void, withinMs: number): () => voi
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }
+
+/**
+ * Runs `run` at the page's first pause once `delayMs` have passed, or `withinMs` after that at
+ * most. Returns the cancel.
+ */
+export function whenIdleAfter(delayMs: number, run: () => void, withinMs: number): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: withinMs });
+    else run();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}

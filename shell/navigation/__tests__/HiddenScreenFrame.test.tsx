@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { useScreenHidden } from '@/ui/dialogs/screenHidden';
 
-import { HiddenScreenFrame } from '../HiddenScreenFrame';
+import { HiddenScreenFrame, THAW_AFTER_MS } from '../HiddenScreenFrame';
 
 type Route = { key: string; name: string; state?: State };
 type State = { type: string; index: number; routes: Route[] };
@@ -45,9 +45,32 @@ const homeTabs = (index: number): State => ({
 
 // The frame, the task after it and the idle moment (at most a quarter of a second) pass.
 const painted = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+// A screen shown again has been up a little while, then the idle moment passes.
+const shownAWhile = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, THAW_AFTER_MS + 400)));
 
 function Probe() {
   return <Text>{useScreenHidden() ? 'hidden' : 'shown'}</Text>;
+}
+
+/** The home shown, holding a layout effect whose doing and undoing are counted. */
+function drawWithEffect() {
+  const done = jest.fn();
+  const undone = jest.fn();
+  function Effect() {
+    React.useLayoutEffect(() => {
+      done();
+      return undone;
+    }, []);
+    return null;
+  }
+  mockRoot = homeTabs(0);
+  render(
+    <HiddenScreenFrame>
+      <Probe />
+      <Effect />
+    </HiddenScreenFrame>,
+  );
+  return { done, undone };
 }
 
 it('follows the navigation state after it drew: tabs put beneath a linked screen are hidden once their state is known', async () => {
@@ -76,7 +99,7 @@ it('follows the navigation state after it drew: tabs put beneath a linked screen
   expect(screen.getByText('hidden')).toBeTruthy();
 });
 
-it('shows a frozen screen again at once as it was left, and thaws it once that frame is painted', async () => {
+it('shows a frozen screen again at once as it was left, and thaws it once it has been shown a little while', async () => {
   let value = 0;
   const listeners = new Set<() => void>();
   const set = async (next: number) =>
@@ -114,10 +137,12 @@ it('shows a frozen screen again at once as it was left, and thaws it once that f
   expect(screen.getByText('props1')).toBeTruthy();
 
   await open(0);
-  // Shown as it was left; what changed meanwhile is drawn once that frame is painted.
+  // Shown as it was left; what changed meanwhile is drawn once it has been up a little while.
   expect(screen.getByText('value0')).toBeTruthy();
   expect(screen.getByText('props1')).toBeTruthy();
-  await painted();
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, THAW_AFTER_MS / 2)));
+  expect(screen.getByText('value0')).toBeTruthy();
+  await shownAWhile();
   expect(screen.getByText('value1')).toBeTruthy();
   expect(screen.getByText('props2')).toBeTruthy();
   expect(screen.getByText('shown')).toBeTruthy();
@@ -140,22 +165,30 @@ it.each([
     true,
   ],
 ])('freezes %s', async (_case, hiddenState, atOnce) => {
-  const undone = jest.fn();
-  function Effect() {
-    React.useLayoutEffect(() => undone, []);
-    return null;
-  }
-  mockRoot = homeTabs(0);
-  render(
-    <HiddenScreenFrame>
-      <Probe />
-      <Effect />
-    </HiddenScreenFrame>,
-  );
+  const { undone } = drawWithEffect();
   await navigate(hiddenState as State);
   expect(screen.getByText('hidden')).toBeTruthy();
   expect(undone).toHaveBeenCalledTimes(atOnce ? 1 : 0);
 
   await painted();
   expect(undone).toHaveBeenCalledTimes(1);
+});
+
+it('leaves a tab frozen when it is left again straight after it shows: its effects are not done and undone again', async () => {
+  const { done, undone } = drawWithEffect();
+  await navigate(homeTabs(1));
+  await painted();
+  expect(undone).toHaveBeenCalledTimes(1);
+  await navigate(homeTabs(0));
+  // Its frame is painted and the page pauses, but a tap on another tab comes first.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, THAW_AFTER_MS / 2)));
+  await navigate(homeTabs(1));
+  await shownAWhile();
+  expect(done).toHaveBeenCalledTimes(1);
+  expect(undone).toHaveBeenCalledTimes(1);
+
+  await navigate(homeTabs(0));
+  await shownAWhile();
+  expect(done).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('shown')).toBeTruthy();
 });

@@ -24,6 +24,18 @@ jest.mock('@/core/session/loginGate', () => ({
   requireLogin: jest.fn(),
 }));
 
+// Counts each tab button's drawing by its label.
+const mockButtonDrawn = jest.fn();
+jest.mock('../PlainTabButton', () => {
+  const { PlainTabButton } = jest.requireActual('../PlainTabButton');
+  return {
+    PlainTabButton: (props: { 'aria-selected'?: boolean; children?: { props?: { children?: string } } }) => {
+      mockButtonDrawn(props.children?.props?.children);
+      return PlainTabButton(props);
+    },
+  };
+});
+
 const requireLoginMock = requireLogin as jest.MockedFunction<typeof requireLogin>;
 
 const routes = {
@@ -125,6 +137,21 @@ describe('TabLayout', () => {
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     expect(screen.getByText('home-screen')).toBeTruthy();
     expect(screen.queryByText('discover-screen')).toBeNull();
+  });
+
+  it('selects the tab shown, and a tab change draws only the two tabs it moves between', () => {
+    const view = renderRouter(routes, { initialUrl: '/' });
+    const selected = () =>
+      ['首页', '发现', '消息', '我的'].filter((name) => screen.queryByRole('tab', { name, selected: true }));
+    expect(selected()).toEqual(['首页']);
+    mockButtonDrawn.mockClear();
+    fireEvent.press(screen.getByRole('tab', { name: '发现' }));
+    expect(view.getPathname()).toBe('/discover');
+    expect(selected()).toEqual(['发现']);
+    expect(new Set(mockButtonDrawn.mock.calls.map(([label]) => label))).toEqual(new Set(['首页', '发现']));
+    // The tab shown, pressed again, stays.
+    fireEvent.press(screen.getByRole('tab', { name: '发现' }));
+    expect(view.getPathname()).toBe('/discover');
   });
 
   it.each([
