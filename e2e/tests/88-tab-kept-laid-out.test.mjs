@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { touchTap, withSignedInPage } from '../browser.mjs';
+import { touchTap, until, withSignedInPage } from '../browser.mjs';
 
 const text = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
 // The messages tab's name carries its badge's count.
@@ -90,5 +90,51 @@ test('a tab not shown stays laid out but unpainted and out of reach, draws nothi
       inert: false,
       changes: [],
     });
+  });
+});
+
+/** How many of a few points down the middle of the page land on a note card. */
+const cardsInView = (page) =>
+  page.evaluate(() => {
+    let hits = 0;
+    for (const x of [100, 290])
+      for (let y = 250; y <= 650; y += 100) {
+        if (document.elementFromPoint(x, y)?.closest('[role="button"][aria-label]')) hits += 1;
+      }
+    return hits;
+  });
+
+/** The feed's own scroll box, under the page's middle. */
+const feedScrollTop = (page, top) =>
+  page.evaluate((value) => {
+    let box = document.elementFromPoint(195, 500);
+    while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY)))
+      box = box.parentElement;
+    if (box && value !== undefined) box.scrollTop = value;
+    return box ? box.scrollTop : null;
+  }, top);
+
+test('a feed shown again and scrolled by the wheel at once draws the cards it scrolls to', async () => {
+  await withSignedInPage({ hasTouch: true }, async ({ page }) => {
+    await text(page, '每日拉伸').waitFor({ timeout: 30000 });
+    await touchTap(tabOf(page, '发现'));
+    await text(page, '五公里配速计划').waitFor({ timeout: 30000 });
+    // Pages enough below the fold, then back to the top.
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(800);
+    }
+    await feedScrollTop(page, 0);
+    await touchTap(tabOf(page, '我的'));
+    await text(page, '编辑主页').waitFor();
+    // Left long enough to be frozen.
+    await page.waitForTimeout(1500);
+
+    await touchTap(tabOf(page, '发现'));
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2500);
+    await until(async () => (await feedScrollTop(page)) >= 2000);
+    await until(async () => (await cardsInView(page)) >= 4, 10000);
   });
 });

@@ -134,6 +134,8 @@ function useHidingNavigator(unfocused: boolean): RouteHiding {
 function useFrozenUntilShown(hiding: RouteHiding, frame: React.RefObject<View | null>): boolean {
   const [frozen, setFrozen] = useState(false);
   const hidden = hiding !== null;
+  // The scroll boxes scrolled while the screen was shown still frozen.
+  const missed = useRef(new Set<EventTarget>());
   // That second render comes after the hidden one is committed, before the paint.
   // eslint-disable-next-line react-hooks/set-state-in-effect
   useLayoutEffect(() => setFrozen((was) => was || hiding === 'beneath'), [hiding]);
@@ -145,18 +147,33 @@ function useFrozenUntilShown(hiding: RouteHiding, frame: React.RefObject<View | 
     if (hidden || !frozen) return undefined;
     const node = asElement(frame.current);
     const thaw = () => setFrozen(false);
+    const scrolled = (event: Event) => {
+      if (event.target) missed.current.add(event.target);
+      thaw();
+    };
     const cancel = whenIdleAfter(THAW_AFTER_MS, thaw, SETTLE_WITHIN_MS);
     // An input to a screen still frozen would find its handlers missing.
-    const inputs = ['pointerdown', 'keydown', 'focusin'] as const;
-    inputs.forEach((type) => node?.addEventListener?.(type, thaw, true));
+    THAW_INPUTS.forEach((type) => node?.addEventListener?.(type, thaw, THAW_LISTENER));
+    node?.addEventListener?.('scroll', scrolled, THAW_LISTENER);
     return () => {
       cancel();
-      inputs.forEach((type) => node?.removeEventListener?.(type, thaw, true));
+      THAW_INPUTS.forEach((type) => node?.removeEventListener?.(type, thaw, THAW_LISTENER));
+      node?.removeEventListener?.('scroll', scrolled, THAW_LISTENER);
     };
   }, [hidden, frozen, frame]);
+  // A list scrolled while frozen heard nothing (its scroll box's ref was let go with its effects),
+  // so it would stay drawn where it was left: once its effects are back, it hears the scroll.
+  useLayoutEffect(() => {
+    if (frozen || missed.current.size === 0) return;
+    const boxes = [...missed.current];
+    missed.current.clear();
+    boxes.forEach((box) => box.dispatchEvent(new Event('scroll')));
+  }, [frozen]);
   return frozen;
 }
 
+const THAW_INPUTS = ['pointerdown', 'keydown', 'focusin', 'wheel'] as const;
+const THAW_LISTENER = { capture: true, passive: true };
 const SETTLE_WITHIN_MS = 250;
 /** How long a screen shown again stays as it was left before it catches up, unless touched. */
 export const THAW_AFTER_MS = 300;
