@@ -50,6 +50,8 @@ test('the comments inbox marks itself read, likes a comment and answers it from 
     // A tap on the dimmed backdrop above the sheet (no control: Escape and back close it too).
     await touchTap(page.getByTestId('scrim-backdrop').last(), { position: { x: 40, y: 40 } });
     await firstField.waitFor({ state: 'hidden' });
+    // Gone for good: a back while it still slides out is its own, and closes it.
+    await page.waitForFunction(() => !window.history.state?.layerOpen, null, { timeout: 15000 });
     // Back on the tabs while the server has not answered yet: the badge has already lost the comment.
     await page.goBack();
     await badge(page).getByText('3', { exact: true }).waitFor({ timeout: 30000 });
