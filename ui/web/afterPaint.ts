@@ -21,8 +21,7 @@ export function afterPaint(run: () => void): () => void {
 export function afterPaintWhenIdle(run: () => void, withinMs: number): () => void {
   let idle: number | undefined;
   const cancel = afterPaint(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: withinMs });
-    else run();
+    idle = atPause(run, withinMs);
   });
   return () => {
     cancel();
@@ -37,11 +36,19 @@ export function afterPaintWhenIdle(run: () => void, withinMs: number): () => voi
 export function whenIdleAfter(delayMs: number, run: () => void, withinMs: number): () => void {
   let idle: number | undefined;
   const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: withinMs });
-    else run();
+    idle = atPause(run, withinMs);
   }, delayMs);
   return () => {
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
   };
+}
+
+/** Asks for `run` at the page's next pause, `withinMs` away at most (at once where pauses are not told); its handle. */
+function atPause(run: () => void, withinMs: number): number | undefined {
+  if (typeof requestIdleCallback !== 'function') {
+    run();
+    return undefined;
+  }
+  return requestIdleCallback(run, { timeout: withinMs });
 }
