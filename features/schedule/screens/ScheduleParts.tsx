@@ -113,7 +113,7 @@ export function SchedulePlanList({
   onLocate,
   releaseLanding,
 }: ListProps) {
-  const { handlers, onLeavePlan, sessions, childCompletion } = cards;
+  const { handlers, onLeavePlan, minimizedPlanIds, childCompletion } = cards;
   const { onComplete, startWorkout, onNoteImagePress } = actions;
   if (plans.length > 0) {
     return plans.map((plan) => {
@@ -137,7 +137,7 @@ export function SchedulePlanList({
               onFitnessPress={(p) => void startWorkout(p)}
               onChildNodePress={(p, node) => void startWorkout(p, node)}
               onNoteImagePress={onNoteImagePress}
-              isMinimized={plan.id ? sessions[plan.id]?.isMinimized === true : false}
+              isMinimized={plan.id ? minimizedPlanIds.includes(plan.id) : false}
               onChildToggleComplete={(node, p) => void childCompletion.onChildToggleComplete(node, p)}
               onChildCompleteAll={(node, p) => void childCompletion.completeChildAll(node, p)}
               onChildUncompleteAll={(node, p) => void childCompletion.uncompleteChildAll(node, p)}

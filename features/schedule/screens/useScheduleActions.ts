@@ -6,7 +6,7 @@ import { swallowMutationError } from '@/core/query/queryClient';
 import { requireLogin } from '@/core/session/loginGate';
 import { type PlanItem, useChildCompletion, usePlan } from '@/features/plans';
 import type { StatsTab } from '@/features/stats';
-import { useWorkoutSessionStore } from '@/features/workout';
+import { useMinimizedPlanIds, useWorkoutSessionStore } from '@/features/workout';
 import { confirmAlert } from '@/ui/dialogs/confirmStore';
 
 import { openPlanWorkout } from '../card/openPlanWorkout';
@@ -21,7 +21,8 @@ export function useScheduleCards(listDate: string) {
     materializeInstanceMutation,
     deleteRecurringInstanceMutation,
   } = usePlan();
-  const sessions = useWorkoutSessionStore((s) => s.sessions);
+  // Not the sessions themselves: a running one changes each second, and the whole list would be drawn again.
+  const minimizedPlanIds = useMinimizedPlanIds();
   const completeSession = useWorkoutSessionStore((s) => s.completeSession);
   const { handlers, modalStates, onLeavePlan } = usePlanCardActions({
     completePlanMutation,
@@ -40,7 +41,7 @@ export function useScheduleCards(listDate: string) {
   return {
     completePlanMutation,
     materializeInstanceMutation,
-    sessions,
+    minimizedPlanIds,
     completeSession,
     handlers,
     modalStates,

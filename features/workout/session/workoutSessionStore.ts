@@ -283,6 +283,12 @@ export function useSessionBesideCountdown(planId: string | undefined): SessionBe
 
 export const useMinimizedSessions = (): WorkoutSessionRecord[] => useWorkoutSessionStore(useShallow(minimizedOf));
 
+/** The plans whose workout is minimised: the same list while their sessions tick, so a view of it is not drawn again each second. */
+export const useMinimizedPlanIds = (): string[] =>
+  useWorkoutSessionStore(
+    useShallow((state) => Object.keys(state.sessions).filter((planId) => state.sessions[planId]?.isMinimized === true)),
+  );
+
 export const useHasActiveSessions = (): boolean =>
   useWorkoutSessionStore((state) => Object.keys(state.sessions).length > 0);
 

@@ -6,6 +6,7 @@ import type { FitnessItem } from '@/features/fitness/sets/setModel';
 import { createCountdownState, finishWorkoutCountdown, type CountdownRequest } from '../workoutCountdown';
 import { WORKOUT_SESSIONS_VERSION } from '../workoutSessionStorage';
 import {
+  useMinimizedPlanIds,
   useSessionBesideCountdown,
   useWorkoutSessionStore,
   WORKOUT_SESSIONS_KEY,
@@ -354,5 +355,33 @@ describe('the session beside its countdown', () => {
     act(() => void change());
     expect(hook.result.current).toBe(get());
     expect(hook.result.current).not.toBeUndefined();
+  });
+});
+
+describe('the minimised plans', () => {
+  it('are drawn again when a workout is minimised or restored, not as its clock runs', () => {
+    jest.useFakeTimers({ now: NOW });
+    useWorkoutSessionStore.setState({
+      sessions: {
+        '42': session({ isTimerRunning: true, runningSince: NOW, isMinimized: false }),
+        '7': session({ planId: '7', isMinimized: false }),
+      },
+    });
+    let renders = 0;
+    const hook = renderHook(() => {
+      renders += 1;
+      return useMinimizedPlanIds();
+    });
+    act(() => store().minimizeSession('42'));
+    expect(hook.result.current).toEqual(['42']);
+    const drawn = renders;
+
+    for (const seconds of [1, 2, 3]) act(() => store().tick(NOW + seconds * 1000));
+    expect(get().elapsedSeconds).toBe(4);
+    expect(renders).toBe(drawn);
+
+    act(() => store().restoreSession('42'));
+    expect(hook.result.current).toEqual([]);
+    jest.useRealTimers();
   });
 });
