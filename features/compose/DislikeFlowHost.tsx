@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { usePathname } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRouteSelect } from '@/core/navigation/routeNow';
 import { Toast } from '@/core/toast';
 import { useDislikeFlowStore, useDislikeNote } from '@/features/notes';
 
@@ -16,14 +16,10 @@ import { DislikeReasonSheet } from './dislike/DislikeReasonSheet';
  * navigation draws the flow again only when one of those changes.
  */
 export function DislikeFlowHost() {
-  const path = usePathname();
   const insets = useSafeAreaInsets();
-  return (
-    <DislikeFlow
-      barBottom={feedbackBarBottom(path, insets.bottom)}
-      onPreferencePage={path === CONTENT_PREFERENCE_PATH}
-    />
-  );
+  const barBottom = useRouteSelect((route) => feedbackBarBottom(route.pathname, insets.bottom));
+  const onPreferencePage = useRouteSelect((route) => route.pathname === CONTENT_PREFERENCE_PATH);
+  return <DislikeFlow barBottom={barBottom} onPreferencePage={onPreferencePage} />;
 }
 
 const DislikeFlow = React.memo(function DislikeFlow({

@@ -1,19 +1,23 @@
-import { useEffect, useMemo } from 'react';
-import { useGlobalSearchParams, usePathname } from 'expo-router';
+import { useEffect } from 'react';
 
+import { currentRoute, onRouteChange, type RouteNow } from '@/core/navigation/routeNow';
 import { reportLoginOrigin } from '@/core/session/loginGate';
 import { reportCurrentHref } from '@/features/notify/pushRouteReport';
 
-/** Reports every route change to the push router and to the login gate; draws nothing. */
+/** Reports every route change to the push router and to the login gate; draws nothing, ever. */
 export function PushRouteTracker() {
-  const pathname = usePathname();
-  const params = useGlobalSearchParams();
-  // The params object is new on every render; compare by content.
-  const paramsKey = JSON.stringify(params);
-  const stableParams = useMemo(() => JSON.parse(paramsKey) as Record<string, unknown>, [paramsKey]);
   useEffect(() => {
-    reportCurrentHref(pathname, stableParams);
-    reportLoginOrigin(pathname, stableParams);
-  }, [pathname, stableParams]);
+    let last = '';
+    const report = ({ pathname, params }: RouteNow) => {
+      // A navigation that leaves the path and its params as they were is not a change.
+      const key = `${pathname}\n${JSON.stringify(params)}`;
+      if (key === last) return;
+      last = key;
+      reportCurrentHref(pathname, params);
+      reportLoginOrigin(pathname, params);
+    };
+    report(currentRoute());
+    return onRouteChange(report);
+  }, []);
   return null;
 }

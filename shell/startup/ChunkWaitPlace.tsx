@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useNavigationContainerRef } from 'expo-router';
@@ -13,10 +13,11 @@ import { CHUNK_WAIT_TEXT, CHUNK_WAIT_TITLE, useChunkWaiting } from './chunkRetry
 
 type ContainerRef = ReturnType<typeof useNavigationContainerRef>;
 
-function useFocusedRouteKey(ref: ContainerRef): string | undefined {
-  return useSyncExternalStore(
-    (listener) => ref.addListener('state', listener),
-    () => (ref.isReady() ? (ref.getCurrentRoute() as { key?: string } | undefined)?.key : undefined),
+/** The focused route's key while `watch` holds: a navigation draws nothing here otherwise. */
+function useFocusedRouteKey(ref: ContainerRef, watch: boolean): string | undefined {
+  const subscribe = useCallback((listener: () => void) => ref.addListener('state', listener), [ref]);
+  return useSyncExternalStore(subscribe, () =>
+    watch && ref.isReady() ? (ref.getCurrentRoute() as { key?: string } | undefined)?.key : undefined,
   );
 }
 
@@ -33,7 +34,7 @@ function leaveWaitingScreen() {
  */
 export function ChunkWaitPlace() {
   const waiting = useChunkWaiting();
-  const focused = useFocusedRouteKey(useNavigationContainerRef());
+  const focused = useFocusedRouteKey(useNavigationContainerRef(), waiting);
   const drawn = useRouteDrawn(focused);
   // Whether the wait began over a drawn screen: then it is for a part of that screen.
   const [overDrawn, setOverDrawn] = useState<boolean | null>(null);

@@ -4,10 +4,11 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useGlobalSearchParams, usePathname } from 'expo-router';
+import { router } from 'expo-router';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { idText, pictureUrl } from '@/core/data/guards';
+import { onRouteChange } from '@/core/navigation/routeNow';
 import { isSignedIn, useAuthSession, useIsSignedIn } from '@/core/session/authState';
 import { openPushHref } from '@/features/notify';
 import { useInSheetStack } from '@/core/navigation/useInSheetStack';
@@ -44,8 +45,6 @@ function recheck(queryClient: QueryClient): void {
 
 function useBannerWatch(banner: ChatBanner | null): void {
   const queryClient = useQueryClient();
-  const pathname = usePathname();
-  const params = useGlobalSearchParams();
   const messageId = banner?.message.id;
 
   useEffect(() => {
@@ -66,12 +65,21 @@ function useBannerWatch(banner: ChatBanner | null): void {
     return () => unsubscribers.forEach((off) => off());
   }, [messageId, queryClient]);
 
-  // The route tracker reports the new route in its own effect: test once it has.
+  // A navigation may open the banner's chat: test after each, once the route tracker has heard of it.
   useEffect(() => {
     if (!messageId) return undefined;
-    const timer = setTimeout(() => recheck(queryClient), 0);
-    return () => clearTimeout(timer);
-  }, [messageId, pathname, params, queryClient]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => recheck(queryClient), 0);
+    };
+    later();
+    const stop = onRouteChange(later);
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [messageId, queryClient]);
 }
 
 /** The in-app banner of a message that arrived elsewhere; a tap opens its chat or the notice's page. */

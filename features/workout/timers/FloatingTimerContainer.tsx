@@ -1,7 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { router, usePathname } from 'expo-router';
+import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRouteSelect } from '@/core/navigation/routeNow';
 
 import { DEFAULT_CHIP_SIZE, layoutFloatingTimers, type FloatingSize } from './floatingLayout';
 import { sizeChanged, WorkoutCountdownFloating } from './WorkoutCountdownFloating';
@@ -47,7 +49,9 @@ export function FloatingTimerItem({ session, position, onSizeChange, onPositionC
 
 /** Root host of the chips of minimised workouts, laid out so that none overlaps another. */
 export function FloatingTimerContainer() {
-  const pathname = usePathname();
+  const onHiddenRoute = useRouteSelect((route) =>
+    HIDDEN_ROUTE_PREFIXES.some((prefix) => route.pathname.startsWith(prefix)),
+  );
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sessions = useMinimizedSessions();
@@ -72,8 +76,7 @@ export function FloatingTimerContainer() {
     useWorkoutSessionStore.getState().batchUpdateFloatingPositions(positions);
   };
 
-  if (sessions.length === 0 || hidden || HIDDEN_ROUTE_PREFIXES.some((prefix) => pathname.startsWith(prefix)))
-    return null;
+  if (sessions.length === 0 || hidden || onHiddenRoute) return null;
   const { positions } = layoutFloatingTimers(items, window, insets, lastDropped);
 
   return (

@@ -13,11 +13,11 @@ import { useChatPopupStore } from '../../popup/chatPopupStore';
 import { useChatStore } from '../../state/chatStore';
 import type { ChatMessage, Conversation } from '../../messages/messageTypes';
 import { USER_SETTINGS_QUERY_KEY } from '@/features/users/userSettingsQueries';
+import { setTestRoute } from '@/testing/mocks/routeNow';
 import { setSignedIn } from '@/testing/session';
 
-jest.mock('expo-router', () =>
-  require('@/testing/mocks/expoRouter').expoRouterMock({ usePathname: () => '/', useGlobalSearchParams: () => ({}) }),
-);
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
+jest.mock('@/core/navigation/routeNow', () => require('@/testing/mocks/routeNow').routeNowMock());
 jest.mock('@/core/navigation/useInSheetStack', () => ({ useInSheetStack: jest.fn(() => false) }));
 jest.mock('@/features/notify/pushRouteReport', () => ({
   ...jest.requireActual('@/features/notify/pushRouteReport'),
@@ -69,6 +69,7 @@ beforeEach(() => {
   useChatStore.getState().reset();
   useChatPopupStore.getState().reset();
   reportCurrentHref('/');
+  setTestRoute('/');
 });
 afterEach(() => jest.useRealTimers());
 
@@ -115,6 +116,19 @@ describe('ChatMessageBanner', () => {
     reportCurrentHref('/note-detail', { id: '7' });
     fireEvent.press(card()!);
     expect(openPushHref).toHaveBeenCalledTimes(1);
+    expect(card()).toBeNull();
+  });
+
+  it('goes once a navigation opens the notice it tells of', () => {
+    renderBanner();
+    show(notice, { ...friend, id: '601', threadId: '9003' });
+    act(() => jest.advanceTimersByTime(100));
+    // The tracker hears of the page; the banner, of the navigation.
+    reportCurrentHref('/note-detail', { id: '7' });
+    act(() => jest.advanceTimersByTime(100));
+    expect(card()).toBeTruthy();
+    setTestRoute('/note-detail', { id: '7' });
+    act(() => jest.advanceTimersByTime(1));
     expect(card()).toBeNull();
   });
 

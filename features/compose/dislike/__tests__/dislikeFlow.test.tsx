@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { apiClient } from '@/core/api/client';
 import { note, signIn } from '@/features/notes/__tests__/noteFixtures';
+import { setTestRoute } from '@/testing/mocks/routeNow';
 import { renderWithProviders } from '@/testing/render';
 
 import { DislikeFlowHost } from '../../DislikeFlowHost';
@@ -12,9 +13,9 @@ import { useDislikeFlowStore } from '@/features/notes/dislikeFlowStore';
 import { DislikeFeedbackBar } from '../DislikeFeedbackBar';
 import { feedbackBarBottom, keywordChipsOf, toggleReason, withKeyword } from '../dislikeModel';
 
-let mockPath = '/';
 jest.mock('@/core/api/client', () => require('@/testing/mocks/apiClient').apiClientMock());
-jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock({ usePathname: () => mockPath }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter').expoRouterMock());
+jest.mock('@/core/navigation/routeNow', () => require('@/testing/mocks/routeNow').routeNowMock());
 
 const advance = (ms: number) =>
   act(() => {
@@ -84,7 +85,7 @@ describe('dislike flow', () => {
     jest.clearAllMocks();
     jest.useFakeTimers();
     signIn(true);
-    mockPath = '/';
+    setTestRoute('/');
     useDislikeFlowStore.getState().reset();
     jest.mocked(apiClient.post).mockResolvedValue({ code: 0, message: 'ok', data: {} });
   });
@@ -129,7 +130,7 @@ describe('dislike flow', () => {
   });
 
   it('adds a typed keyword, cut to eight, and keeps the choice while the content-preference screen shows', () => {
-    const view = renderWithProviders(<DislikeFlowHost />);
+    renderWithProviders(<DislikeFlowHost />);
     act(() => {
       useDislikeFlowStore.getState().showBar(note('7'));
       useDislikeFlowStore.getState().openSheet();
@@ -144,11 +145,9 @@ describe('dislike flow', () => {
 
     fireEvent.press(screen.getByText('管理已屏蔽词条'));
     expect(router.push).toHaveBeenCalledWith('/settings/content-preference');
-    mockPath = '/settings/content-preference';
-    view.rerender(<DislikeFlowHost />);
+    setTestRoute('/settings/content-preference');
     expect(screen.queryByText('为什么不喜欢这个内容？')).toBeNull();
-    mockPath = '/';
-    view.rerender(<DislikeFlowHost />);
+    setTestRoute('/');
     expect(screen.getByText('一二三四五六七八')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
   });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { setTestRoute } from '@/testing/mocks/routeNow';
 import { renderWithProviders } from '@/testing/render';
 
 import { FloatingTimerContainer } from '../FloatingTimerContainer';
@@ -13,13 +14,13 @@ import { createCountdownState } from '../../session/workoutCountdown';
 import { useWorkoutSessionStore, type WorkoutSessionRecord } from '../../session/workoutSessionStore';
 
 const mockPush = jest.fn();
-let mockPath = '/';
 jest.mock('expo-router', () =>
   require('@/testing/mocks/expoRouter').expoRouterMock({
     router: { push: (...args: unknown[]) => mockPush(...args) },
-    usePathname: () => mockPath,
   }),
 );
+
+jest.mock('@/core/navigation/routeNow', () => require('@/testing/mocks/routeNow').routeNowMock());
 
 const NOW = 1_700_000_000_000;
 
@@ -51,7 +52,7 @@ const gesture = (testId: string, events: Parameters<typeof fireGestureHandler>[1
 
 beforeEach(() => {
   mockPush.mockReset();
-  mockPath = '/';
+  setTestRoute('/');
   useWorkoutSessionStore.getState().reset();
 });
 
@@ -79,7 +80,7 @@ describe('floating timer chips', () => {
   });
 
   it.each(['/workout-session', '/sign-in/code'])('draws nothing on %s', (path) => {
-    mockPath = path;
+    setTestRoute(path);
     show({ '101': session('101') });
     expect(screen.queryByTestId('workout-chip-101')).toBeNull();
   });
