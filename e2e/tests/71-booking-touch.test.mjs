@@ -87,6 +87,18 @@ async function heldGridScroll(page) {
   return held.now;
 }
 
+/**
+ * Waits for the rows to hold still on a whole half-hour column. A glide passes such columns on its
+ * way, so a single look at one can come while the rows still move.
+ */
+const restsOnColumn = (page) =>
+  until(async () => {
+    const now = await gridScroll(page);
+    if (now % 30 !== 0) return false;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    return (await gridScroll(page)) === now;
+  });
+
 test('a finger swipes the booking grid sideways to the evening hours and books 19:00 there', async () => {
   const { page, problems, close } = await openSignedInAt(new Date(bookingAt(0, '10:15')), {
     timezoneId: 'Asia/Shanghai',
@@ -107,7 +119,7 @@ test('a finger swipes the booking grid sideways to the evening hours and books 1
     await touchSwipe(page.getByTestId('grid-cell-2-24'), { dx: -250, durationMs: 250 });
     await scrolledPast(page, before, 150);
     // It comes to rest on whole half-hour columns: no hour label is cut at either edge.
-    await until(async () => (await gridScroll(page)) % 30 === 0);
+    await restsOnColumn(page);
     assert.equal(await bar.count(), 0);
     assert.deepEqual(await cutHourLabels(page), []);
 
@@ -137,7 +149,7 @@ test('a finger swipes the booking grid sideways to the evening hours and books 1
     }
     await scrolledPast(page, beforeSlow, 100);
     assert.equal(await bar.count(), 0);
-    await until(async () => (await gridScroll(page)) % 30 === 0);
+    await restsOnColumn(page);
     assert.deepEqual(await cutHourLabels(page), []);
 
     // Tomorrow's 19:00 cell is now in reach of a tap.
